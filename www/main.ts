@@ -1,0 +1,8 @@
+import '@ionic/vue/css/core.css';
+import '@ionic/vue/css/normalize.css';
+import '@ionic/vue/css/structure.css';
+import '@ionic/vue/css/typography.css';
+import './runtime/theme.css';
+import { startApp } from './runtime/start';
+
+void startApp();

@@ -1,0 +1,15 @@
+import { device } from './device/adapters';
+import { rootScope } from './scope';
+import { CONNECTION_STATE_CHANGE } from './events';
+
+/** Announces connection changes app-wide and answers `isNotAvailableOffline()`. */
+export function startConnectivity(): void {
+  let online = true;
+  void device.isOnline().then((value) => { online = value; });
+  device.onConnectionChange((isOnline) => {
+    online = isOnline;
+    rootScope.$broadcast(CONNECTION_STATE_CHANGE, { isOnline });
+  });
+  rootScope.isNotAvailableOffline = () => !online;
+  rootScope.backButtonIcon = () => 'arrow-back';
+}

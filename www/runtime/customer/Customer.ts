@@ -1,0 +1,107 @@
+import { reactive } from 'vue';
+import { PwaRequest } from '../requests/PwaRequest';
+import { rootScope, type Scope } from '../scope';
+import { AUTH_EVENTS, QX } from '../events';
+import { Modal } from '../ui/Modal';
+import { isSet } from '../flags';
+import { readCustomer, readSession, type CustomerRecord, type AccountSettings } from './payloads';
+
+export type { CustomerRecord, AccountSettings };
+
+const GUEST_AVATAR = new URL('./guest-avatar.svg', import.meta.url).href;
+
+/** The customer session: the server keeps it (its cookie); the client keeps what the server says of it. */
+export const session = reactive({
+  loaded: false,
+  isLoggedIn: false,
+  customer: null as CustomerRecord | null,
+  settings: {} as AccountSettings,
+});
+
+let loading: Promise<void> | null = null;
+const loginCallbacks: Array<() => void> = [];
+
+function announce(loggedIn: boolean): void {
+  rootScope.$broadcast(loggedIn ? QX.EVENTS.AUTH.loginSuccess : QX.EVENTS.AUTH.logoutSuccess, session.customer);
+  rootScope.$broadcast(AUTH_EVENTS.loginStatusChanged, loggedIn);
+}
+
+function apply(payload: unknown): void {
+  const read = readSession(payload);
+  session.isLoggedIn = read.isLoggedIn;
+  session.customer = read.customer;
+  session.settings = read.settings;
+  session.loaded = true;
+}
+
+export const Customer = {
+  /** Reads the session from the server once (and again with `refresh`). */
+  load(refresh = false): Promise<void> {
+    if (!loading || refresh) {
+      loading = PwaRequest.get('customer/mobile_account/find', { cache: false })
+        .then(apply)
+        .catch(() => { session.loaded = true; });
+    }
+    return loading;
+  },
+  isLoggedIn(): boolean {
+    return session.isLoggedIn;
+  },
+  get customer(): CustomerRecord | null {
+    return session.customer;
+  },
+  get id(): number | string | null {
+    return session.customer?.id ?? null;
+  },
+  getAvatarUrl(): string {
+    const image = session.customer?.image;
+    return session.isLoggedIn && typeof image === 'string' && /^https?:\/\//.test(image) ? image : GUEST_AVATAR;
+  },
+  /** Logs in; the password is sent once and not kept. Rejects with the server's message. */
+  async login(email: string, password: string): Promise<void> {
+    const payload = await PwaRequest.post('customer/mobile_account_login/post', { data: { email, password } });
+    PwaRequest.clearCache();
+    session.isLoggedIn = true;
+    session.customer = readCustomer((payload as Record<string, unknown>)?.customer);
+    await Customer.load(true);
+    announce(true);
+    loginCallbacks.splice(0).forEach((callback) => callback());
+  },
+  async logout(): Promise<void> {
+    await PwaRequest.post('customer/mobile_account_login/logout', {});
+    PwaRequest.clearCache();
+    session.isLoggedIn = false;
+    session.customer = null;
+    announce(false);
+  },
+  /** Sets the session after the account screens changed it (registration, saved profile). */
+  setSession(payload: unknown, announceLogin = false): void {
+    const wasLoggedIn = session.isLoggedIn;
+    apply(payload);
+    if (announceLogin && !wasLoggedIn && session.isLoggedIn) {
+      announce(true);
+      loginCallbacks.splice(0).forEach((callback) => callback());
+    }
+  },
+  /** Opens the login and registration modal; the callback runs after a successful login. */
+  async loginModal(scope?: Scope, callback?: () => void): Promise<void> {
+    if (callback) loginCallbacks.push(callback);
+    const modalScope = (scope ?? rootScope).$new();
+    const modal = await Modal.fromTemplateUrl('templates/customer/account/l1/login', { scope: modalScope, animation: 'slide-in-up' });
+    modalScope.close = () => {
+      void modal.hide().then(() => modalScope.$destroy());
+    };
+    modalScope.$on('modal.hidden', () => {
+      // A login modal closed without logging in forgets its callback.
+      if (callback && !session.isLoggedIn) {
+        const index = loginCallbacks.indexOf(callback);
+        if (index >= 0) loginCallbacks.splice(index, 1);
+      }
+    });
+    await modal.show();
+  },
+  /** Whether an account settings flag is on. */
+  setting(name: string): boolean {
+    return isSet(session.settings[name]);
+  },
+};

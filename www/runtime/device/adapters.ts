@@ -1,0 +1,84 @@
+/**
+ * The phone bridge, behind small adapters: the app's code calls these, tests put doubles in their place
+ * (device/doubles.ts). The Capacitor plugins load lazily, with their web implementations in a web view.
+ */
+export interface PickedPicture {
+  /** A data URL of the picture. */
+  dataUrl: string;
+}
+
+export interface Position {
+  latitude: number;
+  longitude: number;
+}
+
+export interface DeviceAdapters {
+  /** Opens an http(s) address in the phone's system browser. */
+  openInBrowser(url: string): Promise<void>;
+  /** Hands a tel: or mailto: address to the phone. */
+  handToPhone(url: string): void;
+  share(options: { title?: string; text?: string; url?: string }): Promise<void>;
+  copyText(text: string): Promise<void>;
+  pickPicture(source: 'camera' | 'photos'): Promise<PickedPicture | null>;
+  currentPosition(): Promise<Position>;
+  isOnline(): Promise<boolean>;
+  onConnectionChange(listener: (isOnline: boolean) => void): void;
+  /** Called when the app comes back to the foreground. */
+  onResume(listener: () => void): void;
+}
+
+export const webDevice: DeviceAdapters = {
+  async openInBrowser(url) {
+    const { Browser } = await import('@capacitor/browser');
+    await Browser.open({ url });
+  },
+  handToPhone(url) {
+    window.location.href = url;
+  },
+  async share(options) {
+    const { Share } = await import('@capacitor/share');
+    await Share.share(options);
+  },
+  async copyText(text) {
+    const { Clipboard } = await import('@capacitor/clipboard');
+    await Clipboard.write({ string: text });
+  },
+  async pickPicture(source) {
+    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
+    try {
+      const photo = await Camera.getPhoto({
+        resultType: CameraResultType.DataUrl,
+        source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+        quality: 80,
+        width: 1024,
+      });
+      return photo.dataUrl ? { dataUrl: photo.dataUrl } : null;
+    } catch {
+      return null;
+    }
+  },
+  async currentPosition() {
+    const { Geolocation } = await import('@capacitor/geolocation');
+    const position = await Geolocation.getCurrentPosition({ timeout: 15000 });
+    return { latitude: position.coords.latitude, longitude: position.coords.longitude };
+  },
+  async isOnline() {
+    return typeof navigator === 'undefined' ? true : navigator.onLine;
+  },
+  onConnectionChange(listener) {
+    window.addEventListener('online', () => listener(true));
+    window.addEventListener('offline', () => listener(false));
+  },
+  onResume(listener) {
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'visible') listener();
+    });
+  },
+};
+
+/** The adapters in use. */
+export const device: DeviceAdapters = { ...webDevice };
+
+export function useDevice(adapters: Partial<DeviceAdapters>): void {
+  Object.assign(device, adapters);
+}

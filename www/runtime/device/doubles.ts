@@ -1,0 +1,33 @@
+import type { DeviceAdapters, PickedPicture, Position } from './adapters';
+
+/** A recording stand-in for the phone, for tests. */
+export function deviceDouble() {
+  const record = {
+    opened: [] as string[],
+    handed: [] as string[],
+    shared: [] as Array<{ title?: string; text?: string; url?: string }>,
+    copied: [] as string[],
+    picture: null as PickedPicture | null,
+    position: { latitude: 46.05, longitude: 14.5 } as Position,
+    online: true,
+  };
+  const connection: Array<(online: boolean) => void> = [];
+  const resume: Array<() => void> = [];
+  const adapters: DeviceAdapters = {
+    async openInBrowser(url) { record.opened.push(url); },
+    handToPhone(url) { record.handed.push(url); },
+    async share(options) { record.shared.push(options); },
+    async copyText(text) { record.copied.push(text); },
+    async pickPicture() { return record.picture; },
+    async currentPosition() { return record.position; },
+    async isOnline() { return record.online; },
+    onConnectionChange(listener) { connection.push(listener); },
+    onResume(listener) { resume.push(listener); },
+  };
+  return {
+    adapters,
+    record,
+    goOnline(online: boolean) { record.online = online; connection.forEach((l) => l(online)); },
+    resume() { resume.forEach((l) => l()); },
+  };
+}

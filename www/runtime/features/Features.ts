@@ -1,0 +1,130 @@
+import { App } from '../App';
+import { config } from '../config';
+import { defineState, getState } from '../router/states';
+import { $state } from '../router/navigator';
+import type { FeatureManifest, OpenCallback, RouteEntry, StartService } from './manifest';
+
+type BundleLoader = () => Promise<unknown>;
+
+/** Bundles are found by their feature code: features/<code>/<code>.bundle.ts, each its own chunk. */
+const bundleFiles = import.meta.glob('/features/*/*.bundle.ts') as Record<string, BundleLoader>;
+
+function bundleLoaderFor(code: string): BundleLoader | undefined {
+  return bundleFiles[`/features/${code}/${code}.bundle.ts`];
+}
+
+const BUNDLE_PATH = /^\.\/features\/([a-z0-9_]+)\/\1\.bundle\.min\.js$/i;
+
+interface Registered {
+  manifest: FeatureManifest;
+  bundles: string[];
+  loading?: Promise<void>;
+  started: boolean;
+}
+
+const registered = new Map<string, Registered>();
+const styles = new Map<string, HTMLStyleElement>();
+const stateFeature = new Map<string, string>();
+
+function templateKeyOf(code: string, route: RouteEntry, layoutNumber: string): string {
+  const folder = route.layouts ? `${route.layouts[layoutNumber] ?? Object.values(route.layouts)[0]}/` : '';
+  return `features/${code}/assets/templates/${folder}${route.template}`.replace(/\.(html|vue)$/, '');
+}
+
+export const Features = {
+  /** Called once by each feature loader. */
+  register(manifest: FeatureManifest, bundles: string[]): void {
+    if (registered.has(manifest.code)) {
+      console.warn(`Feature "${manifest.code}" is registered twice; the first stays.`);
+      return;
+    }
+    for (const path of bundles) {
+      const match = BUNDLE_PATH.exec(path);
+      if (!match || match[1] !== manifest.code) throw new Error(`Bundle "${path}" does not belong to ${manifest.code}`);
+    }
+    registered.set(manifest.code, { manifest, bundles, started: false });
+    for (const route of manifest.routes) {
+      stateFeature.set(route.state, manifest.code);
+      defineState({
+        name: route.state,
+        url: `${config.BASE_PATH}/${route.url}`,
+        controller: route.controller,
+        template: templateKeyOf(manifest.code, route, '1'),
+        cache: route.cache,
+        feature: manifest.code,
+      });
+    }
+  },
+
+  /** Adds a feature's style sheet once, under its code; an empty text adds nothing. */
+  insertCSS(css: string, code: string): void {
+    if (!css || !css.trim() || styles.has(code) || typeof document === 'undefined') return;
+    const element = document.createElement('style');
+    element.dataset.feature = code;
+    element.textContent = css;
+    document.head.appendChild(element);
+    styles.set(code, element);
+  },
+
+  manifest(code: string): FeatureManifest | undefined {
+    return registered.get(code)?.manifest;
+  },
+  all(): FeatureManifest[] {
+    return [...registered.values()].map((r) => r.manifest);
+  },
+  featureOfState(state: string): string | undefined {
+    return stateFeature.get(state);
+  },
+
+  /** Loads a feature's bundle once (it registers controllers and services, then its style sheet). */
+  loadBundle(code: string): Promise<void> {
+    const entry = registered.get(code);
+    if (!entry) return Promise.reject(new Error(`Unknown feature "${code}"`));
+    if (!entry.loading) {
+      const load = bundleLoaderFor(code);
+      entry.loading = load
+        ? load().then(() => undefined)
+        : Promise.reject(new Error(`Feature "${code}" has no bundle`));
+      entry.loading.catch(() => { entry.loading = undefined; });
+    }
+    return entry.loading;
+  },
+
+  /** Loads the bundles marked `load_on_start` and starts their services. */
+  async startServices(): Promise<void> {
+    const starting = [...registered.values()].filter((r) => r.manifest.load_on_start);
+    await Promise.all(
+      starting.map(async (entry) => {
+        try {
+          await Features.loadBundle(entry.manifest.code);
+          const name = entry.manifest.on_start_factory;
+          if (name && !entry.started) {
+            entry.started = true;
+            const service = App.get<StartService>(name);
+            if (!service) console.warn(`Start service "${name}" is not registered`);
+            await service?.onStart?.();
+          }
+        } catch (error) {
+          console.error(`Feature "${entry.manifest.code}" failed to start`, error);
+        }
+      }),
+    );
+  },
+
+  /** Opens a page of a feature: its root state for the instance, or its open callback service. */
+  async open(code: string, option: Record<string, unknown>): Promise<boolean> {
+    const entry = registered.get(code);
+    if (!entry) return false;
+    const { manifest } = entry;
+    if (manifest.open_callback_class) {
+      await Features.loadBundle(code);
+      const service = App.get<OpenCallback>(manifest.open_callback_class);
+      if (!service) return false;
+      await service.open(option);
+      return true;
+    }
+    const root = manifest.routes.find((r) => r.root) ?? manifest.routes[0];
+    if (!root || !getState(root.state)) return false;
+    return $state.go(root.state, { value_id: option.value_id as string | number });
+  },
+};

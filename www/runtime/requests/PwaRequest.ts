@@ -1,0 +1,58 @@
+import { Url, type UrlParams } from '../Url';
+import { sendJson } from './http';
+
+export interface RequestOptions {
+  /** URL parameters; feature services always send `value_id`. */
+  urlParams?: UrlParams;
+  /** The body of a post. */
+  data?: unknown;
+  /** false: never answer from the request cache. */
+  cache?: boolean;
+  /** true: fetch anew and replace the cached answer. */
+  refresh?: boolean;
+  /** Milliseconds before the request fails. */
+  timeout?: number;
+}
+
+const cache = new Map<string, unknown>();
+const held = new Map<string, unknown>();
+
+function clone<T>(value: T): T {
+  return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
+}
+
+/** Requests to the builder server for feature services. */
+export const PwaRequest = {
+  get<T = any>(path: string, options: RequestOptions = {}): Promise<T> {
+    const url = Url.get(path, options.urlParams);
+    const useCache = options.cache !== false && options.refresh !== true;
+    if (useCache && cache.has(url)) return Promise.resolve(clone(cache.get(url)) as T);
+    return sendJson(url, { method: 'GET', timeout: options.timeout }).then((payload) => {
+      if (options.cache !== false) cache.set(url, clone(payload));
+      return payload as T;
+    });
+  },
+  post<T = any>(path: string, options: RequestOptions = {}): Promise<T> {
+    const url = Url.get(path, options.urlParams);
+    return sendJson(url, { method: 'POST', body: options.data ?? {}, timeout: options.timeout }) as Promise<T>;
+  },
+  reject<T = never>(reason: unknown): Promise<T> {
+    return Promise.reject(reason);
+  },
+  resolve<T>(value: T): Promise<T> {
+    return Promise.resolve(value);
+  },
+  /** A payload the runtime holds for a feature instance (given with the features record), or false. */
+  getPayloadForValueId(valueId: string | number | null | undefined): unknown | false {
+    if (valueId === null || valueId === undefined) return false;
+    const key = String(valueId);
+    return held.has(key) ? clone(held.get(key)) : false;
+  },
+  setPayloadForValueId(valueId: string | number, payload: unknown): void {
+    held.set(String(valueId), clone(payload));
+  },
+  /** Forgets every cached answer (at login and logout). */
+  clearCache(): void {
+    cache.clear();
+  },
+};
