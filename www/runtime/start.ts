@@ -41,7 +41,7 @@ export async function startApp(selector = '#app'): Promise<void> {
 
   const router = createAppRouter(`${config.BASE_PATH}/home`);
   const app = createApp(RootView);
-  app.use(IonicVue, { innerHTMLTemplatesEnabled: false, mode: 'ios' });
+  app.use(IonicVue, { innerHTMLTemplatesEnabled: false });
   installRuntimeItems(app);
   app.use(router);
 

@@ -52,7 +52,8 @@ export function routerNavigator(router: Router): Navigator {
         reloaders.get(target.fullPath)?.();
         return true;
       }
-      const failure = await (options.replace ? router.replace(target) : router.push(target));
+      const location = { name, params };
+      const failure = await (options.replace ? router.replace(location) : router.push(location));
       return !failure;
     },
     back() {

@@ -1,0 +1,61 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { StandinState } from './kit';
+import { freshState } from './state';
+
+type Send = (res: ServerResponse, status: number, body: unknown) => void;
+type ReadBody = (req: IncomingMessage) => Promise<Record<string, any>>;
+
+/**
+ * The control API for tests and demos: reset, owner settings, the home layout, refusals and delays,
+ * the request log and the outboxes.
+ */
+export async function controlApi(req: IncomingMessage, res: ServerResponse, action: string, state: StandinState, readBody: ReadBody, send: Send) {
+  const body = req.method === 'POST' ? await readBody(req).catch(() => ({})) : {};
+  if (req.method === 'GET' && action.startsWith('picture/')) return picture(res, action.slice('picture/'.length));
+  switch (`${req.method} ${action}`) {
+    case 'POST reset': {
+      Object.assign(state, freshState());
+      return send(res, 200, { ok: true });
+    }
+    case 'POST settings': {
+      const valueId = Number(body.value_id);
+      state.settings.set(valueId, { ...(state.settings.get(valueId) ?? {}), ...(body.settings ?? {}) });
+      return send(res, 200, { ok: true });
+    }
+    case 'POST home': {
+      state.home = { ...state.home, ...body };
+      return send(res, 200, { ok: true });
+    }
+    case 'POST refuse': {
+      state.refusals.push({ method: body.method, path: String(body.path), status: Number(body.status ?? 400), message: String(body.message ?? 'Refused.'), times: Number(body.times ?? 1) });
+      return send(res, 200, { ok: true });
+    }
+    case 'POST delay': {
+      state.delays = state.delays.filter((d) => d.path !== body.path);
+      if (Number(body.ms) > 0) state.delays.push({ path: String(body.path), ms: Number(body.ms) });
+      return send(res, 200, { ok: true });
+    }
+    case 'GET log':
+      return send(res, 200, state.log);
+    case 'DELETE log':
+      state.log = [];
+      return send(res, 200, { ok: true });
+    case 'GET outbox':
+      return send(res, 200, state.outbox);
+    default:
+      return send(res, 404, { error: true, message: `Unknown control ${req.method} ${action}` });
+  }
+}
+
+const HUES: Record<string, number> = {};
+
+/** A generated demo picture (no outside picture service). */
+function picture(res: ServerResponse, name: string): void {
+  const label = name.replace(/\.svg$/, '').replace(/[^a-z0-9-]/gi, '').slice(0, 24);
+  const hue = (HUES[label] ??= [...label].reduce((sum, c) => sum + c.charCodeAt(0) * 7, 0) % 360);
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 240" width="400" height="240">` +
+    `<rect width="400" height="240" fill="hsl(${hue},55%,62%)"/>` +
+    `<text x="200" y="130" font-family="sans-serif" font-size="28" fill="#fff" text-anchor="middle">${label}</text></svg>`;
+  res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' });
+  res.end(svg);
+}

@@ -1,0 +1,105 @@
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import type { StandinState } from './kit';
+
+/** A stand-in customer; the password is kept only as a salted hash. */
+export interface StoredCustomer {
+  id: number;
+  firstname: string;
+  lastname: string;
+  email: string;
+  civility: string;
+  birthdate: string;
+  nickname: string;
+  intl_mobile: string;
+  mobile: string;
+  image: string;
+  country: string;
+  privacy_policy: boolean;
+  communication_agreement: boolean;
+  show_in_social_gaming: boolean;
+  metadatas: Record<string, unknown>;
+  extendedFields: unknown[];
+  stripe: { brand: string; last4: string; exp_month: number; exp_year: number } | null;
+  passwordHash: string;
+}
+
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16);
+  return `${salt.toString('hex')}:${scryptSync(password, salt, 32).toString('hex')}`;
+}
+
+export function passwordMatches(password: string, stored: string): boolean {
+  const [salt, hash] = stored.split(':');
+  if (!salt || !hash) return false;
+  const candidate = scryptSync(password, Buffer.from(salt, 'hex'), 32);
+  return timingSafeEqual(candidate, Buffer.from(hash, 'hex'));
+}
+
+/** The demo customers' password, for tests and the demo. */
+export const DEMO_PASSWORD = 'demo-pass-1';
+
+const customers = new Map<number, StoredCustomer>();
+let nextId = 1;
+
+export function addCustomer(fields: Partial<StoredCustomer> & { email: string }, password = DEMO_PASSWORD): StoredCustomer {
+  const customer: StoredCustomer = {
+    id: nextId++,
+    firstname: '',
+    lastname: '',
+    civility: '',
+    birthdate: '',
+    nickname: '',
+    intl_mobile: '',
+    mobile: '',
+    image: '',
+    country: '',
+    privacy_policy: true,
+    communication_agreement: false,
+    show_in_social_gaming: false,
+    metadatas: {},
+    extendedFields: [],
+    stripe: null,
+    ...fields,
+    passwordHash: hashPassword(password),
+  };
+  customers.set(customer.id, customer);
+  return customer;
+}
+
+addCustomer({ email: 'ana@example.com', firstname: 'Ana', lastname: 'Novak', civility: 'ms', mobile: '+38640111222', intl_mobile: '+38640111222', stripe: { brand: 'Visa', last4: '4242', exp_month: 12, exp_year: 2030 } });
+addCustomer({ email: 'marko@example.com', firstname: 'Marko', lastname: 'Kranjc', civility: 'mr' });
+
+export function findCustomer(id: number): StoredCustomer | null {
+  return customers.get(id) ?? null;
+}
+
+export function findCustomerByEmail(email: string): StoredCustomer | null {
+  const wanted = email.trim().toLowerCase();
+  for (const customer of customers.values()) if (customer.email.toLowerCase() === wanted) return customer;
+  return null;
+}
+
+export function verifyLogin(email: string, password: string): StoredCustomer | null {
+  const customer = findCustomerByEmail(email);
+  return customer && passwordMatches(password, customer.passwordHash) ? customer : null;
+}
+
+/** The customer record as the client receives it: never the password hash. */
+export function publicCustomer(customer: StoredCustomer): Omit<StoredCustomer, 'passwordHash'> {
+  const { passwordHash: _hidden, ...visible } = customer;
+  return visible;
+}
+
+/** The owner's account settings: which optional fields show and which are required. */
+export function accountSettings(state: StandinState): Record<string, unknown> {
+  return {
+    extra_civility: true,
+    extra_birthdate: false,
+    use_birthdate: false,
+    extra_nickname: false,
+    use_nickname: false,
+    extra_mobile: true,
+    use_mobile: false,
+    ...((state.shared.get('account_settings') as Record<string, unknown>) ?? {}),
+  };
+}

@@ -1,0 +1,2 @@
+/** Every feature's stand-in paths and demo pages, in home order. */
+import './features/whatsapporder';

@@ -1,0 +1,68 @@
+import { route, addDemoPages } from '../routes';
+import { refuse, valueIdOf, type RequestContext } from '../kit';
+
+/** Demo catalogue of the WhatsApp order feature. */
+export const WHATSAPP_VALUE_ID = 101;
+
+interface Product { id: number; category_id: number; name: string; photo: string; description: string }
+
+const picture = (ctx: RequestContext, name: string) => `${ctx.origin}/__standin/picture/${name}.svg`;
+
+const categories = [
+  { id: 1, name: 'Pizzas' },
+  { id: 2, name: 'Drinks / Juice #1 & More' },
+  { id: 3, name: 'Desserts' },
+];
+
+const products: Product[] = [
+  {
+    id: 11,
+    category_id: 1,
+    name: 'Pizza & Co #1',
+    photo: 'pizza',
+    description: 'Tomato, mozzarella\r\nand basil.\\r\\nBaked in a wood oven.<img src="x" onerror="window.__owned=1"><script>window.__owned=2</script>',
+  },
+  { id: 12, category_id: 1, name: 'Margherita', photo: 'pizza', description: 'The <b>classic</b> one.' },
+  { id: 21, category_id: 2, name: 'Orange juice', photo: 'juice', description: 'Fresh every morning.' },
+];
+
+const PHONE = '+386 (40) 123-456';
+
+function instance(ctx: RequestContext) {
+  const valueId = valueIdOf(ctx);
+  return valueId === WHATSAPP_VALUE_ID ? valueId : null;
+}
+
+route('GET', 'whatsapporder/mobile_view/find', (ctx) => {
+  if (!instance(ctx)) return refuse('This page does not exist.', 404);
+  return { success: true, page_title: 'Order by WhatsApp' };
+});
+
+route('GET', 'whatsapporder/mobile_view/getcategories', (ctx) => {
+  if (!instance(ctx)) return refuse('This page does not exist.', 404);
+  return categories.map((c) => ({ id: c.id, name: c.name, photo: picture(ctx, `category-${c.id}`) }));
+});
+
+route('GET', 'whatsapporder/mobile_view/getproducts', (ctx) => {
+  if (!instance(ctx)) return refuse('This page does not exist.', 404);
+  const categoryId = Number(ctx.query.category_id);
+  return products.filter((p) => p.category_id === categoryId).map((p) => ({ id: p.id, name: p.name, photo: picture(ctx, p.photo) }));
+});
+
+route('GET', 'whatsapporder/mobile_view/getproduct', (ctx) => {
+  if (!instance(ctx)) return refuse('This page does not exist.', 404);
+  const product = products.find((p) => p.id === Number(ctx.query.product_id));
+  if (!product) return refuse('This product does not exist.', 404);
+  return { name: product.name, photo: picture(ctx, product.photo), description: product.description };
+});
+
+route('GET', 'whatsapporder/mobile_view/newwhatsapporder', (ctx) => {
+  if (!instance(ctx)) return refuse('This page does not exist.', 404);
+  const { product_name, whatsapporder_name, whatsapporder_number } = ctx.query;
+  if (!product_name || !products.some((p) => p.name === product_name)) return refuse('This product does not exist.');
+  if (!whatsapporder_name?.trim()) return refuse('Please enter your name.');
+  if (!/^\d+$/.test(whatsapporder_number ?? '') || Number(whatsapporder_number) < 1) return refuse('Please enter a quantity.');
+  return { success: true, message: PHONE };
+});
+
+addDemoPages({ id: 1, value_id: WHATSAPP_VALUE_ID, code: 'whatsapporder', name: 'WhatsApp Order', subtitle: 'Order by message' });

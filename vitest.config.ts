@@ -1,0 +1,15 @@
+import { defineConfig, mergeConfig } from 'vitest/config';
+import viteConfig from './vite.config';
+
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    test: {
+      environment: 'happy-dom',
+      dir: '..',
+      include: ['www/**/*.test.ts', 'standin/**/*.test.ts', 'tests/unit/**/*.test.ts'],
+      exclude: ['**/node_modules/**', 'www/dist/**'],
+      restoreMocks: true,
+    },
+  }),
+);
