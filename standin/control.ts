@@ -10,7 +10,7 @@ type ReadBody = (req: IncomingMessage) => Promise<Record<string, any>>;
  * the request log and the outboxes.
  */
 export async function controlApi(req: IncomingMessage, res: ServerResponse, action: string, state: StandinState, readBody: ReadBody, send: Send) {
-  const body = req.method === 'POST' ? await readBody(req).catch(() => ({})) : {};
+  const body: Record<string, any> = req.method === 'POST' ? await readBody(req).catch(() => ({})) : {};
   if (req.method === 'GET' && action.startsWith('picture/')) return picture(res, action.slice('picture/'.length));
   switch (`${req.method} ${action}`) {
     case 'POST reset': {

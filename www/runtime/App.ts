@@ -19,31 +19,45 @@ const instances = new Map<string, unknown>();
 const filters = new Map<string, FilterFn>();
 const configBlocks: ConfigBlock[] = [];
 
+export interface MainModule {
+  requires: string[];
+  controller(name: string, fn: ControllerFn): MainModule;
+  factory<T>(name: string, builder: () => T): MainModule;
+  service<T>(name: string, value: T): MainModule;
+  filter(name: string, fn: FilterFn): MainModule;
+  config(block: ConfigBlock): MainModule;
+  hasController(name: string): boolean;
+  getController(name: string): ControllerFn | undefined;
+  get<T = unknown>(name: string): T | undefined;
+  getFilter(name: string): FilterFn | undefined;
+  runConfig(states: StateRegistry): void;
+}
+
 /** The main module: named controllers, services and filters, and the state blocks of the built-in modules. */
-export const App = {
+export const App: MainModule = {
   /** Modules the app needs before it starts (built-in modules push theirs here). */
   requires: [] as string[],
 
-  controller(name: string, fn: ControllerFn): typeof App {
+  controller(name: string, fn: ControllerFn): MainModule {
     controllers.set(name, fn);
     return App;
   },
-  factory<T>(name: string, builder: () => T): typeof App {
+  factory<T>(name: string, builder: () => T): MainModule {
     factories.set(name, builder);
     instances.delete(name);
     return App;
   },
   /** A service is a factory whose value is given ready-made. */
-  service<T>(name: string, value: T): typeof App {
+  service<T>(name: string, value: T): MainModule {
     factories.set(name, () => value);
     instances.delete(name);
     return App;
   },
-  filter(name: string, fn: FilterFn): typeof App {
+  filter(name: string, fn: FilterFn): MainModule {
     filters.set(name, fn);
     return App;
   },
-  config(block: ConfigBlock): typeof App {
+  config(block: ConfigBlock): MainModule {
     configBlocks.push(block);
     return App;
   },

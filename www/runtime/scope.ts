@@ -98,11 +98,12 @@ const proto: ScopeApi = {
   },
   $emit(this: Scope, name, ...args) {
     const event = makeEvent(name, this);
-    let scope: Scope | null = this;
-    while (scope && !event.stopped) {
+    const climb = (scope: Scope | null): void => {
+      if (!scope || event.stopped) return;
       deliver(scope, event, args);
-      scope = core(scope).parent;
-    }
+      climb(core(scope).parent);
+    };
+    climb(this);
     return event;
   },
   $new(this: Scope, isolate = false) {

@@ -56,7 +56,7 @@ export async function sendJson(url: string, options: SendOptions): Promise<unkno
       init.body = JSON.stringify(options.body ?? {});
     }
     response = await fetch(url, init);
-  } catch (error) {
+  } catch {
     clearTimeout(timer);
     const timedOut = controller.signal.aborted;
     throw {

@@ -40,7 +40,7 @@ export function createAppRouter(homePath: string): Router {
   for (const state of allStates()) router.addRoute(routeOf(state));
   onStateDefined((state) => router.addRoute(routeOf(state)));
 
-  router.beforeEach(async (to) => {
+  router.beforeEach(async (to: RouteLocationNormalized) => {
     const state = typeof to.name === 'string' ? getState(to.name) : undefined;
     if (!state) return true;
     try {
