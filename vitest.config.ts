@@ -1,12 +1,13 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
-import viteConfig from './vite.config';
+import { fileURLToPath } from 'node:url';
+import viteConfig from './vite.config.ts';
 
 export default mergeConfig(
   viteConfig,
   defineConfig({
     test: {
       environment: 'happy-dom',
-      dir: '..',
+      dir: fileURLToPath(new URL('.', import.meta.url)),
       include: ['www/**/*.test.ts', 'standin/**/*.test.ts', 'tests/unit/**/*.test.ts'],
       exclude: ['**/node_modules/**', 'www/dist/**'],
       restoreMocks: true,

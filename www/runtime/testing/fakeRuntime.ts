@@ -122,7 +122,7 @@ export function installFakeRuntime() {
 
   return {
     /** Answers a server path ("GET whatsapporder/mobile_view/find"). */
-    on(key: string, handler: FakeHandler | unknown) {
+    on(key: string, handler: FakeHandler | object | string | number | boolean | null) {
       handlers.set(key, typeof handler === 'function' ? (handler as FakeHandler) : () => handler);
     },
     /** Holds the answers of a path until `release`. */
