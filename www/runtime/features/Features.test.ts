@@ -70,3 +70,17 @@ describe('feature loaders', () => {
     for (const file of files) expect(file).toMatch(/^\/features\/([a-z0-9_]+)\/\1\.ts$/i);
   });
 });
+
+describe('start services', () => {
+  it('load the bundles of service features at start and start their services once', async () => {
+    await import('../../features/payment_method/payment_method');
+    await import('../../features/payment_stripe/payment_stripe');
+    await Features.startServices();
+    await Features.startServices();
+    const { paymentMethod } = await import('../../features/payment_method/service');
+    const { paymentStripe } = await import('../../features/payment_stripe/service');
+    expect(paymentMethod.started).toBe(true);
+    expect(paymentStripe.started).toBe(true);
+    expect(App.get('PaymentMethod')).toBe(paymentMethod);
+  });
+});

@@ -1,0 +1,4 @@
+import { App } from '../../runtime';
+import { paymentMethod } from './service';
+
+App.service('PaymentMethod', paymentMethod);

@@ -1,0 +1,4 @@
+import { App } from '../../runtime';
+import { paymentStripe } from './service';
+
+App.service('PaymentStripe', paymentStripe);
