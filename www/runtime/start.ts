@@ -13,7 +13,7 @@ import { presentIonicDialog } from './ui/ionicDialog';
 import { setModalPresenter } from './ui/Modal';
 import { ionicModalPresenter } from './ui/ionicModal';
 import { startConnectivity } from './connectivity';
-import { trusted_html, trustAsHtml } from './markup/sanitize';
+import { trusted_html, trustAsHtml } from './markup/trusted';
 import './home/HomeController';
 
 /**

@@ -1,5 +1,5 @@
-import type { App as VueApp } from 'vue';
-import QxHtml from '../markup/QxHtml.vue';
+import { defineAsyncComponent, type App as VueApp } from 'vue';
+import type QxHtml from '../markup/QxHtml.vue';
 import QxFrame from '../markup/QxFrame.vue';
 import QxView from './QxView.vue';
 import EmptyState from './EmptyState.vue';
@@ -22,7 +22,8 @@ declare module 'vue' {
 
 /** The runtime's template items, available to every template. */
 export function installRuntimeItems(app: VueApp): void {
-  app.component('QxHtml', QxHtml);
+  // The sanitizer loads with the first piece of markup shown, not at start.
+  app.component('QxHtml', defineAsyncComponent(() => import('../markup/QxHtml.vue')));
   app.component('QxFrame', QxFrame);
   app.component('QxView', QxView);
   app.component('QxEmptyState', EmptyState);

@@ -32,12 +32,7 @@ export function sanitizeHtml(markup: unknown): string {
   return DOMPurify.sanitize(String(markup), config) as string;
 }
 
-/** Marks server markup for the sanitizing component; it is never drawn any other way. */
-export function trusted_html(markup: unknown): string {
-  return markup === null || markup === undefined ? '' : String(markup);
-}
-
-export const trustAsHtml = trusted_html;
+export { trusted_html, trustAsHtml } from './trusted';
 
 /** Plain text of a piece of markup (for titles and previews). */
 export function htmlToText(markup: unknown): string {
