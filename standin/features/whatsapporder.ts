@@ -20,7 +20,7 @@ const products: Product[] = [
     category_id: 1,
     name: 'Pizza & Co #1',
     photo: 'pizza',
-    description: 'Tomato, mozzarella\r\nand basil.\\r\\nBaked in a wood oven.<img src="x" onerror="window.__owned=1"><script>window.__owned=2</script>',
+    description: 'Tomato, mozzarella\r\nand basil.\\r\\n<b onmouseover="window.__owned=1">Baked</b> in a wood oven.<script>window.__owned=2</script>',
   },
   { id: 12, category_id: 1, name: 'Margherita', photo: 'pizza', description: 'The <b>classic</b> one.' },
   { id: 21, category_id: 2, name: 'Orange juice', photo: 'juice', description: 'Fresh every morning.' },

@@ -21,7 +21,8 @@ test('orders a product by a WhatsApp message from the home screen', async ({ pag
   await expect(description).toContainText('Tomato, mozzarella');
   // "\r\n" gives two breaks, the escaped form one.
   await expect(description.locator('br')).toHaveCount(3);
-  await expect(description.locator('script, img[onerror]')).toHaveCount(0);
+  await expect(description.locator('b')).toHaveText('Baked');
+  await expect(description.locator('script, [onmouseover]')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Order now' }).click();
   await expect(page.getByText('Enter Order Details')).toBeVisible();
