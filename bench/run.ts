@@ -106,6 +106,7 @@ async function main() {
   await homeDrawn(page);
   const heapAtHome = await heapAfter(page);
   const taps: number[] = [];
+  let heapAfterFirstVisit = 0;
   for (let i = 0; i < 10; i++) {
     const started = Date.now();
     await page.getByText('WhatsApp Order', { exact: true }).filter({ visible: true }).first().click();
@@ -117,6 +118,7 @@ async function main() {
     await page.getByRole('button', { name: 'Order now' }).waitFor({ state: 'visible' });
     for (let back = 0; back < 3; back++) await page.goBack();
     await homeDrawn(page);
+    if (i === 0) heapAfterFirstVisit = await heapAfter(page);
   }
   const heapAfterScreens = await heapAfter(page);
   const blankPage = await context.newPage();
@@ -132,7 +134,7 @@ async function main() {
     startBytesGzip: { app: app.bytes, blankIonic: yardstick.bytes },
     drawnMsCpu4x: { app: Math.round(app.drawnMs), blankIonic: Math.round(yardstick.drawnMs) },
     tapToFeatureMs: { first: taps[0], median: median(taps) },
-    heapBytes: { appAtHome: heapAtHome, appAfter30Screens: heapAfterScreens, blankIonic: blankHeap },
+    heapBytes: { appAtHome: heapAtHome, appAfterFirst3Screens: heapAfterFirstVisit, appAfter30Screens: heapAfterScreens, blankIonic: blankHeap },
   };
   writeFileSync(join(results, 'latest.json'), JSON.stringify(report, null, 2));
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
@@ -140,7 +142,7 @@ async function main() {
   console.log(`| compressed script and style before the home is drawn | ${kb(app.bytes)} | ${kb(yardstick.bytes)} |`);
   console.log(`| time to the drawn home, CPU slowed 4x (median of ${RUNS}) | ${report.drawnMsCpu4x.app} ms | ${report.drawnMsCpu4x.blankIonic} ms |`);
   console.log(`| tap to a feature screen (first / median of 10) | ${taps[0]} ms / ${median(taps)} ms | - |`);
-  console.log(`| JS heap after load / after 30 screens and back | ${kb(heapAtHome)} / ${kb(heapAfterScreens)} | ${kb(blankHeap)} |`);
+  console.log(`| JS heap at home: after load / after 3 screens and back / after 30 | ${kb(heapAtHome)} / ${kb(heapAfterFirstVisit)} / ${kb(heapAfterScreens)} | ${kb(blankHeap)} |`);
 }
 
 await main();
