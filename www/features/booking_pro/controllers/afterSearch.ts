@@ -15,7 +15,8 @@ export function afterSearchController(scope: Scope, { stateParams }: { statePara
   const $scope = scope as Scope<AfterSearchScope>;
   $scope.value_id = stateParams.value_id;
   $scope.ready = !!rootScope.search_criteria && !!bookingPro.value_id;
-  if (!$scope.ready) void $state.go('bookingpro-home', { value_id: $scope.value_id }, { replace: true });
+  // Once this screen's own entry has finished, so the router takes the new one.
+  if (!$scope.ready) $scope.$timeout(() => { void $state.go('bookingpro-home', { value_id: $scope.value_id }, { replace: true }); });
 }
 
 export const BookingProStoresController = afterSearchController;
