@@ -199,7 +199,8 @@ function cartAnswer(ctx: RequestContext, valueId: number) {
   const tip = Math.round(cart.tip * 100);
   return {
     page_title: settings.page_title,
-    settings: { taxes_in_price: settings.taxes_in_price, show_change_quantity: settings.show_change_quantity },
+    // A stay's rooms are booked once each: their quantity does not change.
+    settings: { taxes_in_price: settings.taxes_in_price, show_change_quantity: cart.booking_data ? '0' : settings.show_change_quantity },
     cart: {
       lines: cart.lines.map((line) => {
         const product = productById(line.product_id)!;
@@ -274,6 +275,7 @@ route('POST', 'commercepro/mobile_cart/change-quantity', (ctx) => {
   if (typeof valueId !== 'number') return valueId;
   const line = cartOf(ctx, valueId).lines.find((l) => l.id === Number(ctx.body.line_id));
   if (!line) return refuse('This line is not in your cart.', 404);
+  if (bookingInstances.has(valueId)) return refuse('The quantity of a booked room cannot change.');
   const qty = Number(ctx.body.qty);
   if (!Number.isInteger(qty) || qty < 1 || qty > 99) return refuse('The quantity is not valid.');
   line.qty = qty;
