@@ -151,6 +151,20 @@ test('a refused cart hand-off shows its message and keeps the selection for anot
   expect((await requestLog(request)).filter((r) => r.path === BULK_ADD)).toHaveLength(2);
 });
 
+test('a guest logs in from PROCEED and the stay goes on to the cart', async ({ page, request }) => {
+  await page.goto(HOME);
+  await find(page);
+  await room(page, 'Single Room').getByTestId('select-mark').click();
+  await page.getByRole('button', { name: 'PROCEED' }).click();
+  const login = page.locator('ion-modal');
+  await login.getByLabel('Email').fill('ana@example.com');
+  await login.getByLabel('Password').fill('demo-pass-1');
+  await login.getByRole('button', { name: 'Log in' }).click();
+  await expect(page.getByText('Booking Details')).toBeVisible();
+  const posts = (await requestLog(request)).filter((r) => r.path === BULK_ADD);
+  expect(posts).toHaveLength(1);
+});
+
 test('a failed settings load shows its message and a way to try again', async ({ page, request }) => {
   await refuseNext(request, 'bookingpro/mobile_home/get-settings-data', 'The booking is resting.', 503);
   await page.goto(HOME);
