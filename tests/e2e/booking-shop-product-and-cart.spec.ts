@@ -15,7 +15,7 @@ async function closeAlert(page: Page): Promise<void> {
   await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
-const group = (page: Page, label: string) => page.locator('label.commercepro-choice', { hasText: label }).locator('select');
+const group = (page: Page, label: string) => page.locator('label', { hasText: label }).locator('select');
 
 test.beforeEach(async ({ request }) => {
   await resetStandin(request);
