@@ -1,2 +1,4 @@
 /** Every feature's stand-in paths and demo pages, in home order. */
 import './features/whatsapporder';
+import './features/commerce_pro';
+import './features/booking_pro';

@@ -1,0 +1,340 @@
+import { route } from '../routes';
+import { ownerSettings, refuse, sharedValue, valueIdOf, type RequestContext } from '../kit';
+
+/** The multi-store shop: its catalogue (the booking's rooms are shop products too) and the carts. */
+export const SHOP_VALUE_ID = 410;
+
+interface OptionDef { optionId: number; name: string; price: number }
+interface OptionsGroupDef { id: number; title: string; required: boolean; options: OptionDef[]; selectedQuantity?: number }
+interface FormatDef { id: number; title: string; price: number }
+interface ChoicesGroupDef { id: number; title: string; required: boolean; options: Array<{ id: number; name: string }> }
+
+export interface ProductDef {
+  id: number;
+  title: string;
+  description: string;
+  picture: string;
+  /** Price in cents, tax included (per night for rooms). */
+  price: number;
+  sale_price?: number;
+  adults?: number;
+  children?: number;
+  sku?: string;
+  optionsGroups: OptionsGroupDef[];
+  formatGroups: FormatDef[];
+  choicesGroups: ChoicesGroupDef[];
+}
+
+export const products: ProductDef[] = [
+  {
+    id: 501, title: 'Garden Room', description: 'A quiet room <b>facing the garden</b>.', picture: 'garden-room', price: 8000, adults: 2, children: 1,
+    optionsGroups: [{ id: 61, title: 'Breakfast', required: true, options: [{ optionId: 611, name: 'Continental', price: 800 }, { optionId: 612, name: 'Full', price: 1400 }] }],
+    formatGroups: [], choicesGroups: [],
+  },
+  {
+    id: 502, title: 'Sea View Suite', description: 'Two rooms and a balcony over the sea.', picture: 'sea-suite', price: 14000, adults: 3, children: 2,
+    optionsGroups: [{ id: 62, title: 'Parking', required: false, options: [{ optionId: 621, name: 'Garage', price: 1000 }], selectedQuantity: 1 }],
+    formatGroups: [{ id: 71, title: 'Standard rate', price: 14000 }, { id: 72, title: 'Flexible rate', price: 16000 }],
+    choicesGroups: [],
+  },
+  {
+    id: 503, title: 'Family Room', description: 'Room for the whole family.', picture: 'family-room', price: 12000, adults: 2, children: 3,
+    optionsGroups: [], formatGroups: [],
+    choicesGroups: [{ id: 81, title: 'Bed type', required: true, options: [{ id: 811, name: 'Double bed' }, { id: 812, name: 'Twin beds' }, { id: 813, name: 'Cot' }] }],
+  },
+  { id: 504, title: 'Single Room', description: 'Compact and bright.', picture: 'single-room', price: 5500, adults: 1, children: 0, optionsGroups: [], formatGroups: [], choicesGroups: [] },
+  { id: 505, title: 'Attic Room', description: 'Under the roof.', picture: 'attic-room', price: 6500, adults: 2, children: 0, optionsGroups: [], formatGroups: [], choicesGroups: [] },
+  {
+    id: 520, title: 'Welcome basket', description: 'Local <i>treats</i> waiting in the room.', picture: 'basket', price: 2500, sale_price: 1990, sku: 'WB-<b>01</b>',
+    optionsGroups: [{ id: 91, title: 'Wrapping', required: true, options: [{ optionId: 911, name: 'Paper', price: 0 }, { optionId: 912, name: 'Box', price: 200 }] }],
+    formatGroups: [{ id: 93, title: 'Small', price: 2500 }, { id: 94, title: 'Large', price: 4000 }],
+    choicesGroups: [{ id: 92, title: 'Extras', required: true, options: [{ id: 921, name: 'Card' }, { id: 922, name: 'Ribbon' }] }],
+  },
+];
+
+const SHOP_DEFAULTS = {
+  page_title: 'Cart',
+  price_hide_flag: '0',
+  taxes_in_price: '1',
+  is_product_pic_hide: '0',
+  is_review: '0',
+  is_cart_enable: '1',
+  social_sharing_active: '0',
+  show_change_quantity: '1',
+  enable_sale_price: '1',
+  discount_enabled: '1',
+  add_tip: '1',
+};
+
+const TAX_RATE = 0.095;
+const POINT_VALUE = 10;
+const CUSTOMER_POINTS = 50;
+
+export const money = (cents: number) => `€${(cents / 100).toFixed(2)}`;
+const picture = (ctx: RequestContext, name: string) => `${ctx.origin}/__standin/picture/${name}.svg`;
+
+export function productById(id: unknown): ProductDef | undefined {
+  return products.find((p) => p.id === Number(id));
+}
+
+/** The product as answers carry it. */
+export function productRecord(ctx: RequestContext, product: ProductDef) {
+  const incl = (cents: number) => money(cents);
+  const excl = (cents: number) => money(Math.round(cents / (1 + TAX_RATE)));
+  return {
+    id: product.id,
+    name: product.title,
+    title: product.title,
+    description: product.description,
+    picture: [{ url: picture(ctx, product.picture) }],
+    wfPrice: incl(product.price),
+    formattedPrice: excl(product.price),
+    formattedPriceInclTax: incl(product.price),
+    sale_price: product.sale_price ? product.sale_price / 100 : 0,
+    sale_price_formatted: product.sale_price ? incl(product.sale_price) : '',
+    sku: product.sku ?? '',
+    adults: product.adults ?? 0,
+    children: product.children ?? 0,
+    optionsGroups: product.optionsGroups.map((g) => ({
+      id: g.id, title: g.title, required: g.required ? '1' : '0',
+      ...(g.selectedQuantity !== undefined ? { selectedQuantity: g.selectedQuantity } : {}),
+      options: g.options.map((o) => ({ optionId: o.optionId, name: o.name, formattedPrice: excl(o.price), formattedPriceInclTax: incl(o.price) })),
+    })),
+    formatGroups: product.formatGroups.map((f) => ({ id: f.id, title: f.title, formattedPrice: excl(f.price), formattedPriceInclTax: incl(f.price) })),
+    choicesGroups: product.choicesGroups.map((g) => ({ id: g.id, title: g.title, required: g.required, options: g.options.map((o) => ({ id: o.id, name: o.name })) })),
+  };
+}
+
+interface StoredLine {
+  id: number;
+  product_id: number;
+  qty: number;
+  options: Array<{ group: OptionsGroupDef; option: OptionDef | null; qty: number }>;
+  choices: Array<{ group: ChoicesGroupDef; ticked: string[] }>;
+  format: FormatDef | null;
+  /** Nights the line's price counts (1 for shop products). */
+  days: number;
+}
+
+interface StoredCart {
+  lines: StoredLine[];
+  nextLineId: number;
+  booking_data: Record<string, unknown> | null;
+  discount_code: string;
+  tip: number;
+  points: number;
+}
+
+/** Booking instances whose rooms may go to a cart: value_id → accommodation id → product id. */
+export const bookingInstances = new Map<number, Map<number, number>>();
+
+function knownInstance(valueId: number): boolean {
+  return valueId === SHOP_VALUE_ID || bookingInstances.has(valueId);
+}
+
+/** The cart of the logged-in customer for one feature instance. */
+export function cartOf(ctx: RequestContext, valueId: number): StoredCart {
+  const carts = sharedValue(ctx.state, 'commercepro-carts', () => new Map<string, StoredCart>());
+  const key = `${ctx.session.customerId}:${valueId}`;
+  if (!carts.has(key)) carts.set(key, { lines: [], nextLineId: 1, booking_data: null, discount_code: '', tip: 0, points: 0 });
+  return carts.get(key)!;
+}
+
+/** Checks a cart line's choices against the product; gives the stored line or the refusal text. */
+export function readLine(raw: Record<string, any>, product: ProductDef, days: number): StoredLine | string {
+  const qty = Number(raw.qty);
+  if (!Number.isInteger(qty) || qty < 1) return 'The quantity is not valid.';
+  const options: StoredLine['options'] = [];
+  for (const group of product.optionsGroups) {
+    const entry = raw.options?.[String(group.id)] ?? {};
+    const groupQty = Number(entry.qty);
+    if (!Number.isInteger(groupQty) || groupQty < 1) return `Quantity for option ${group.title} is required.`;
+    const chosen = entry.option_id === undefined || entry.option_id === null || entry.option_id === '' ? null : group.options.find((o) => String(o.optionId) === String(entry.option_id));
+    if (chosen === undefined) return `Option ${group.title} is not valid.`;
+    if (group.required && !chosen) return `Option ${group.title} is required.`;
+    options.push({ group, option: chosen, qty: groupQty });
+  }
+  const choices: StoredLine['choices'] = [];
+  for (const group of product.choicesGroups) {
+    const ticked: unknown[] = Array.isArray(raw.choices?.[String(group.id)]?.selected_options) ? raw.choices[String(group.id)].selected_options : [];
+    const names: string[] = [];
+    for (const id of ticked) {
+      const option = group.options.find((o) => String(o.id) === String(id));
+      if (!option) return `Option ${group.title} is not valid.`;
+      names.push(option.name);
+    }
+    if (group.required && names.length === 0) return `Option ${group.title} is required.`;
+    choices.push({ group, ticked: names });
+  }
+  let format: FormatDef | null = null;
+  if (product.formatGroups.length > 0) {
+    format = product.formatGroups.find((f) => String(f.id) === String(raw.selected_format)) ?? null;
+    if (!format) return 'Please choose a format.';
+  } else if (raw.selected_format !== null && raw.selected_format !== undefined) {
+    return 'This product has no formats.';
+  }
+  return { id: 0, product_id: product.id, qty, options, choices, format, days };
+}
+
+export function addLine(cart: StoredCart, line: StoredLine): void {
+  cart.lines.push({ ...line, id: cart.nextLineId++ });
+}
+
+function lineTotal(line: StoredLine): { base: number; total: number } {
+  const product = productById(line.product_id)!;
+  const unit = (line.format?.price ?? product.price) + line.options.reduce((sum, o) => sum + (o.option?.price ?? 0) * o.qty, 0);
+  const base = unit * line.days;
+  return { base, total: base * line.qty };
+}
+
+function cartAnswer(ctx: RequestContext, valueId: number) {
+  const settings = ownerSettings(ctx.state, valueId, SHOP_DEFAULTS);
+  const cart = cartOf(ctx, valueId);
+  const loggedIn = ctx.session.customerId !== null;
+  const subtotal = cart.lines.reduce((sum, line) => sum + lineTotal(line).total, 0);
+  const discount = cart.discount_code.trim().toUpperCase() === 'SAVE10' && subtotal > 0 ? Math.round(subtotal * 0.1) : 0;
+  const pointsDiscount = Math.min(cart.points * POINT_VALUE, subtotal - discount);
+  const withDiscount = subtotal - discount - pointsDiscount;
+  const exclTax = Math.round(withDiscount / (1 + TAX_RATE));
+  const tip = Math.round(cart.tip * 100);
+  return {
+    page_title: settings.page_title,
+    // A stay's rooms are booked once each: their quantity does not change.
+    settings: { taxes_in_price: settings.taxes_in_price, show_change_quantity: cart.booking_data ? '0' : settings.show_change_quantity },
+    cart: {
+      lines: cart.lines.map((line) => {
+        const product = productById(line.product_id)!;
+        const { base, total } = lineTotal(line);
+        return {
+          id: line.id,
+          name: product.title,
+          qty: line.qty,
+          formattedBasePrice: money(Math.round(base / (1 + TAX_RATE))),
+          formattedBasePriceInclTax: money(base),
+          formattedTotalInclTax: money(total),
+          product: { picture: { url: picture(ctx, product.picture) }, sku: product.sku ?? '' },
+          format: line.format ? [{ title: line.format.title }] : [],
+          options: line.options.filter((o) => o.option).map((o) => ({ qty: o.qty, name: o.option!.name, formattedPriceInclTax: money(o.option!.price) })),
+          choices: line.choices.filter((c) => c.ticked.length > 0).map((c) => ({ title: c.group.title, options: c.ticked })),
+        };
+      }),
+      commerce_pro: { price_hide_flag: settings.price_hide_flag, is_product_pic_hide: settings.is_product_pic_hide },
+      skip_cart_page: false,
+      booking_data: cart.booking_data,
+      deliveryCost: 0,
+      formattedDeliveryTTC: money(0),
+      formattedSubtotal: money(subtotal),
+      discount_enabled: settings.discount_enabled,
+      discount_code: cart.discount_code,
+      discount: discount > 0 ? money(discount) : '',
+      discount_message: discount > 0 ? '10% off' : '',
+      customer_fidelity_points: loggedIn ? CUSTOMER_POINTS : 0,
+      fidelity_rate: POINT_VALUE / 100,
+      currency_code: 'EUR',
+      estimated_fidelity_discount: `<b>${money(pointsDiscount)}</b>`,
+      formattedSubtotalWithDiscount: money(withDiscount),
+      formattedSubtotalExclTax: money(exclTax),
+      totalTax: (withDiscount - exclTax) / 100,
+      formattedTotalTax: money(withDiscount - exclTax),
+      add_tip: settings.add_tip,
+      tip: cart.tip,
+      additionalChargeFlag: false,
+      ageCharge: 0,
+      formattedTotal: money(withDiscount + tip),
+    },
+  };
+}
+
+function guard(ctx: RequestContext): number | ReturnType<typeof refuse> {
+  const valueId = valueIdOf(ctx);
+  if (!knownInstance(valueId)) return refuse('This page does not exist.', 404);
+  if (ctx.session.customerId === null) return refuse('Please log in first.', 401);
+  return valueId;
+}
+
+route('GET', 'commercepro/mobile_cart/find', (ctx) => {
+  const valueId = valueIdOf(ctx);
+  if (!knownInstance(valueId)) return refuse('This page does not exist.', 404);
+  // A guest's cart is always empty: every change needs a customer.
+  return cartAnswer(ctx, valueId);
+});
+
+route('POST', 'commercepro/mobile_cart/delete-line', (ctx) => {
+  const valueId = guard(ctx);
+  if (typeof valueId !== 'number') return valueId;
+  const cart = cartOf(ctx, valueId);
+  const index = cart.lines.findIndex((line) => line.id === Number(ctx.body.line_id));
+  if (index < 0) return refuse('This line is not in your cart.', 404);
+  cart.lines.splice(index, 1);
+  if (cart.lines.length === 0) cart.booking_data = null;
+  return cartAnswer(ctx, valueId);
+});
+
+route('POST', 'commercepro/mobile_cart/change-quantity', (ctx) => {
+  const valueId = guard(ctx);
+  if (typeof valueId !== 'number') return valueId;
+  const line = cartOf(ctx, valueId).lines.find((l) => l.id === Number(ctx.body.line_id));
+  if (!line) return refuse('This line is not in your cart.', 404);
+  if (bookingInstances.has(valueId)) return refuse('The quantity of a booked room cannot change.');
+  const qty = Number(ctx.body.qty);
+  if (!Number.isInteger(qty) || qty < 1 || qty > 99) return refuse('The quantity is not valid.');
+  line.qty = qty;
+  return cartAnswer(ctx, valueId);
+});
+
+route('POST', 'commercepro/mobile_cart/update-tip-and-discount', (ctx) => {
+  const valueId = guard(ctx);
+  if (typeof valueId !== 'number') return valueId;
+  const tip = Number(ctx.body.tip ?? 0);
+  if (!Number.isFinite(tip) || tip < 0) return refuse('The gratuity cannot be negative.');
+  if (tip > 10000) return refuse('The gratuity is too high.');
+  const cart = cartOf(ctx, valueId);
+  cart.discount_code = String(ctx.body.discount_code ?? '').slice(0, 40);
+  cart.tip = tip;
+  return cartAnswer(ctx, valueId);
+});
+
+route('POST', 'commercepro/mobile_cart/use-fidelity-points', (ctx) => {
+  const valueId = guard(ctx);
+  if (typeof valueId !== 'number') return valueId;
+  const cart = cartOf(ctx, valueId);
+  if (ctx.body.use_points !== true) {
+    cart.points = 0;
+    return cartAnswer(ctx, valueId);
+  }
+  const points = Number(ctx.body.nb_points_used);
+  if (!Number.isInteger(points) || points < 1 || points > CUSTOMER_POINTS) return refuse(`Please use between 1 and ${CUSTOMER_POINTS} points.`);
+  cart.points = points;
+  return cartAnswer(ctx, valueId);
+});
+
+route('GET', 'commercepro/mobile_product/find', (ctx) => {
+  if (valueIdOf(ctx) !== SHOP_VALUE_ID) return refuse('This page does not exist.', 404);
+  const product = productById(ctx.query.product_id);
+  if (!product) return refuse('This product does not exist.', 404);
+  const settings = ownerSettings(ctx.state, SHOP_VALUE_ID, SHOP_DEFAULTS);
+  return {
+    page_title: product.title,
+    product: productRecord(ctx, product),
+    settings,
+    labels: { enable_sale_price: settings.enable_sale_price, chat_text: '' },
+    out_of_stock: false,
+    product_quantity: 1,
+    product_min_qty: 1,
+    product_max_qty: 5,
+  };
+});
+
+route('POST', 'commercepro/mobile_cart/add', (ctx) => {
+  const valueId = guard(ctx);
+  if (typeof valueId !== 'number') return valueId;
+  if (valueId !== SHOP_VALUE_ID) return refuse('This page does not exist.', 404);
+  const form = ctx.body.form ?? {};
+  const product = productById(form.product_id);
+  if (!product || product.id < 520) return refuse('This product does not exist.', 404);
+  const line = readLine(form, product, 1);
+  if (typeof line === 'string') return refuse(line);
+  if (line.qty > 5) return refuse('The quantity is not valid.');
+  addLine(cartOf(ctx, valueId), line);
+  return { success: true };
+});

@@ -1,0 +1,271 @@
+import {
+  $state, App, CONNECTION_STATE_CHANGE, Customer, Dialog, LatestRequest, Modal, failureMessage, isStale, rootScope, translate,
+  type ModalHandle, type Scope,
+} from '../../../runtime';
+import { LIST_QTY } from '../../../common/shop/listQty';
+import { newRoom, type RoomEntry } from '../../../common/shop/utilityModal';
+import { bookingPro } from '../service';
+import { readSearchAnswer, readSettingsAnswer, readSuccess, type BookingResult, type BookingSettings, type SearchCriteria } from '../payloads';
+import { daysFromToday, getDays, isAfter, nights } from '../lib/days';
+import { CHILDREN_AGES, countGuests, roomsGuestsSummary } from '../lib/guests';
+import {
+  CLOSE_MODAL, SAVE_DATA, UTILITY_MODAL, isOffline, openOptionsModal, resetSelection, selectedItems, toggleResult,
+  validateAddProduct, watchWhileShown, type SelectionPlace,
+} from './selection';
+
+export interface HomeScope {
+  value_id: string;
+  page_title: string;
+  is_loading: boolean;
+  settings_loaded: boolean;
+  settings_error: string;
+  settings_data: BookingSettings | null;
+  collection: BookingResult[];
+  map_background: string;
+  map_background_size: number[];
+  area_shape: string;
+  area_icon: string;
+  map_visibility: 'hidden' | 'visible';
+  dateTime: { format: string; checkin_title: string; checkout_title: string };
+  search_criteria: SearchCriteria;
+  adults: number;
+  children: number;
+  total_guests: number;
+  show_rooms_guests: string;
+  /** A cart hand-off or a step to the time slots is under way. */
+  sending: boolean;
+  room_toast: { index: number } | null;
+  loadSettings(): void;
+  search(): Promise<void>;
+  nights(check_in: string, check_out: string): string | number;
+  openRoomsOptions(): Promise<void>;
+  modifySearch(): void;
+  goToCart(): Promise<void>;
+  goToServiceTimeSlots(): Promise<void>;
+  openOptionsModal(product: unknown, acc_id: unknown, collection_index: number): Promise<void>;
+  validateAddProduct(product: unknown, acc_id: unknown, collection_index: number): boolean;
+  toggleSelection(product: unknown, acc_id: unknown, collection_index: number): Promise<void>;
+  showDetails(room: BookingResult, index: number): void;
+  hideDetails(): void;
+  toggleMapSelection(): Promise<void>;
+  serviceMode(): boolean;
+}
+
+/** The booking home: the search form, the results and the hand-off to the shop's cart. */
+export function BookingProHomeController(scope: Scope, { stateParams }: { stateParams: Record<string, string> }): void {
+  const $scope = scope as Scope<HomeScope>;
+  const searches = new LatestRequest();
+  const settingsLoads = new LatestRequest();
+
+  $scope.$on(CONNECTION_STATE_CHANGE, (_event, change: { isOnline?: boolean } | undefined) => {
+    if (change?.isOnline === true) $scope.loadSettings();
+  });
+
+  bookingPro.setValueId(stateParams.value_id);
+  $scope.value_id = stateParams.value_id;
+  $scope.page_title = '';
+  $scope.is_loading = false;
+  $scope.settings_loaded = false;
+  $scope.settings_error = '';
+  $scope.settings_data = null;
+  $scope.collection = [];
+  $scope.map_background = '';
+  $scope.map_background_size = [];
+  $scope.area_shape = '';
+  $scope.area_icon = '';
+  $scope.map_visibility = 'hidden';
+  $scope.dateTime = {
+    format: 'MM/DD/YYYY',
+    checkin_title: translate('Check-In', 'bookingpro'),
+    checkout_title: translate('Check-Out', 'bookingpro'),
+  };
+  $scope.sending = false;
+  $scope.room_toast = null;
+  resetSelection();
+  rootScope.list_qty = [...LIST_QTY];
+
+  $scope.search_criteria = { check_in: daysFromToday(1), check_out: daysFromToday(2), rooms_guests: [newRoom()] };
+  $scope.adults = 1;
+  $scope.children = 0;
+  $scope.total_guests = 1;
+  $scope.show_rooms_guests = '1 Room, 1 Guest';
+
+  const settings = () => $scope.settings_data;
+  $scope.serviceMode = () => settings()?.enable_service_time === true;
+
+  $scope.loadSettings = () => {
+    $scope.is_loading = true;
+    $scope.settings_error = '';
+    void settingsLoads.track(bookingPro.load_settings_data()).then(
+      (payload) => {
+        if (isStale(payload)) return;
+        $scope.is_loading = false;
+        $scope.settings_loaded = true;
+        const answer = readSettingsAnswer(payload);
+        if (answer.success && answer.settings_data) {
+          $scope.settings_data = answer.settings_data;
+          bookingPro.settings = answer.settings_data as unknown as Record<string, unknown>;
+        }
+      },
+      (reason) => {
+        $scope.is_loading = false;
+        $scope.settings_error = failureMessage(reason);
+      },
+    );
+  };
+
+  $scope.nights = (check_in, check_out) => nights(check_in, check_out);
+
+  $scope.search = async () => {
+    const criteria = $scope.search_criteria;
+    rootScope.search_criteria = criteria;
+    if ($scope.serviceMode()) {
+      criteria.check_out = criteria.check_in;
+    } else if (isAfter(criteria.check_in, criteria.check_out)) {
+      await Dialog.alert('', translate(' The check in date must be before the check out date.'), translate('OK'));
+      return;
+    }
+    if (settings()?.view_list === 'store_list') {
+      await $state.go('bookingpro-store-view', { value_id: $scope.value_id });
+      return;
+    }
+    $scope.is_loading = true;
+    let payload: unknown;
+    try {
+      payload = await searches.track(bookingPro.search(criteria));
+    } catch (reason) {
+      $scope.is_loading = false;
+      await Dialog.alert('', failureMessage(reason), translate('OK'));
+      return;
+    }
+    if (isStale(payload)) return;
+    $scope.is_loading = false;
+    const answer = readSearchAnswer(payload);
+    if (!answer.success) return;
+    if (answer.collection.length === 0) {
+      await Dialog.alert('', translate('No rooms available for the selected date range.'), translate('OK'));
+      return;
+    }
+    $scope.map_visibility = settings()?.view_list === 'map_list' ? 'visible' : 'hidden';
+    $scope.collection = answer.collection;
+    $scope.map_background = answer.map_background;
+    $scope.map_background_size = answer.map_background_size;
+    $scope.area_shape = answer.area_shape;
+    $scope.area_icon = answer.area_icon;
+  };
+
+  function countRooms(rooms: RoomEntry[]): void {
+    const count = countGuests(rooms);
+    $scope.adults = count.adults;
+    $scope.children = count.children;
+    $scope.total_guests = count.total_guests;
+    $scope.show_rooms_guests = roomsGuestsSummary(rooms);
+  }
+
+  $scope.openRoomsOptions = async () => {
+    if (isOffline()) return;
+    const modalScope = rootScope.$new(true);
+    let modal: ModalHandle | null = null;
+    Object.assign(modalScope, {
+      data: {
+        rooms: $scope.search_criteria.rooms_guests,
+        children_ages: [...CHILDREN_AGES],
+        product_categories: settings()?.product_categories ?? [],
+      },
+      close: () => { void modal?.hide(); },
+    });
+    App.getController('utilityModalController')?.(modalScope, { stateParams: {}, stateName: '' });
+    watchWhileShown(modalScope, SAVE_DATA, () => {
+      $scope.search_criteria.rooms_guests = modalScope.data.rooms;
+      countRooms($scope.search_criteria.rooms_guests);
+      void modal?.hide();
+    });
+    modal = await Modal.fromTemplateUrl(UTILITY_MODAL, { scope: modalScope, animation: 'slide-in-up' });
+    void modal.show();
+  };
+
+  $scope.modifySearch = () => {
+    $scope.collection = [];
+    $scope.room_toast = null;
+    $scope.is_loading = false;
+    searches.cancel();
+    resetSelection();
+  };
+
+  // The image-map path's checks work on the screen's results.
+  const mapPlace: SelectionPlace = {
+    results: () => $scope.collection,
+    source: () => ({ criteria: $scope.search_criteria, adults: $scope.adults, children: $scope.children, withAgeRates: false }),
+    modal: null,
+    afterCheck: () => { $scope.is_loading = false; },
+  };
+  $scope.$on(CLOSE_MODAL, () => { void mapPlace.modal?.hide(); });
+  $scope.$on('$destroy', () => { void mapPlace.modal?.hide(); });
+
+  $scope.openOptionsModal = async (_product, _acc_id, collection_index) => {
+    const result = $scope.collection[collection_index];
+    if (!result) return;
+    mapPlace.modal = await openOptionsModal(result.product_data, () => { validateAddProduct(result, mapPlace); });
+  };
+  $scope.validateAddProduct = (_product, _acc_id, collection_index) => {
+    const result = $scope.collection[collection_index];
+    return result ? validateAddProduct(result, mapPlace) : false;
+  };
+  $scope.toggleSelection = async (_product, _acc_id, collection_index) => {
+    if ($scope.is_loading) return;
+    const result = $scope.collection[collection_index];
+    if (result) await toggleResult(result, mapPlace);
+  };
+
+  $scope.showDetails = (room, index) => {
+    $scope.room_toast = room.available ? { index } : null;
+  };
+  $scope.hideDetails = () => { $scope.room_toast = null; };
+  $scope.toggleMapSelection = async () => {
+    const index = $scope.room_toast?.index;
+    $scope.room_toast = null;
+    if (index === undefined) return;
+    const result = $scope.collection[index];
+    if (result) await $scope.toggleSelection(result.product_data, result.id, index);
+  };
+
+  async function handOff(): Promise<void> {
+    rootScope.success_state = 'bookingpro-home';
+    const criteria = (rootScope.search_criteria as SearchCriteria | undefined) ?? $scope.search_criteria;
+    const days = getDays(criteria.check_in, criteria.check_out);
+    $scope.sending = true;
+    try {
+      const answer = readSuccess(await bookingPro.addProduct([...selectedItems()], days));
+      if (!answer.success) return;
+      $scope.is_loading = false;
+      await $state.go('commercepro-cart-view', { value_id: $scope.value_id });
+    } catch (reason) {
+      $scope.is_loading = false;
+      await Dialog.alert('', failureMessage(reason), translate('OK'));
+    } finally {
+      $scope.sending = false;
+    }
+  }
+
+  $scope.goToCart = async () => {
+    if ($scope.sending || selectedItems().length === 0) return;
+    // The cart belongs to a customer: a guest logs in first and then goes on.
+    if (!Customer.isLoggedIn()) {
+      Customer.loginModal($scope, () => { void $scope.goToCart(); });
+      return;
+    }
+    await handOff();
+  };
+
+  $scope.goToServiceTimeSlots = async () => {
+    if ($scope.sending) return;
+    $scope.sending = true;
+    try {
+      await $state.go('bookingpro-service-time', { value_id: $scope.value_id });
+    } finally {
+      $scope.sending = false;
+    }
+  };
+
+  $scope.loadSettings();
+}

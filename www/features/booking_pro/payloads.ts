@@ -1,0 +1,125 @@
+import { flags } from '../../runtime';
+import { list, readProduct, record, text, id, type CommerceProduct, type Id } from '../../common/shop/product';
+import type { RoomEntry } from '../../common/shop/utilityModal';
+
+/** The answers of the booking paths, read in one place. */
+export interface BookingSettings {
+  banner_img1_url: string;
+  banner_img2_url: string;
+  banner_img3_url: string;
+  banner_img1_text: string;
+  banner_img2_text: string;
+  banner_img3_text: string;
+  enable_service_time: boolean;
+  view_list: string;
+  enable_room_selection: boolean;
+  enable_capacity: boolean;
+  product_categories: Array<{ id: Id; title: string }>;
+}
+
+export interface SearchCriteria {
+  check_in: string;
+  check_out: string;
+  rooms_guests: RoomEntry[];
+  store_id?: Id;
+}
+
+export interface BookingResult {
+  id: Id;
+  title: string;
+  available: boolean;
+  selected: boolean;
+  is_map_area: boolean;
+  adults: number;
+  children: number;
+  special_charge: unknown;
+  store_age_rates: unknown;
+  store_name: string;
+  store_id: Id;
+  product_data: CommerceProduct;
+}
+
+export interface SearchAnswer {
+  success: boolean;
+  collection: BookingResult[];
+  map_background: string;
+  map_background_size: number[];
+  area_shape: string;
+  area_icon: string;
+  settings: { price_hide_flag: boolean; taxes_in_price: boolean };
+}
+
+export interface SettingsAnswer {
+  success: boolean;
+  settings_data: BookingSettings | null;
+}
+
+export interface SuccessAnswer {
+  success: boolean;
+  message: string;
+}
+
+export function readSettingsData(value: unknown): BookingSettings {
+  const raw = record(value);
+  return {
+    banner_img1_url: text(raw.banner_img1_url),
+    banner_img2_url: text(raw.banner_img2_url),
+    banner_img3_url: text(raw.banner_img3_url),
+    banner_img1_text: text(raw.banner_img1_text),
+    banner_img2_text: text(raw.banner_img2_text),
+    banner_img3_text: text(raw.banner_img3_text),
+    enable_service_time: flags.isSet(raw.enable_service_time),
+    view_list: text(raw.view_list),
+    enable_room_selection: flags.isSet(raw.enable_room_selection),
+    enable_capacity: flags.isSet(raw.enable_capacity),
+    product_categories: list(raw.product_categories).map((c) => ({ id: id(record(c).id), title: text(record(c).title) })),
+  };
+}
+
+export function readSettingsAnswer(value: unknown): SettingsAnswer {
+  const raw = record(value);
+  const success = flags.isSet(raw.success);
+  return { success, settings_data: success ? readSettingsData(raw.settings_data) : null };
+}
+
+function whole(value: unknown): number {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+export function readResult(value: unknown): BookingResult {
+  const raw = record(value);
+  return {
+    id: id(raw.id),
+    title: text(raw.title),
+    available: raw.available === undefined ? true : flags.isSet(raw.available),
+    selected: false,
+    is_map_area: flags.isSet(raw.is_map_area),
+    adults: whole(raw.adults),
+    children: whole(raw.children),
+    special_charge: raw.special_charge ?? null,
+    store_age_rates: raw.store_age_rates ?? null,
+    store_name: text(raw.store_name),
+    store_id: id(raw.store_id),
+    product_data: readProduct(raw.product_data),
+  };
+}
+
+export function readSearchAnswer(value: unknown): SearchAnswer {
+  const raw = record(value);
+  const settings = record(raw.settings);
+  return {
+    success: flags.isSet(raw.success),
+    collection: list(raw.collection).map(readResult),
+    map_background: text(raw.map_background),
+    map_background_size: list(raw.map_background_size).map(whole),
+    area_shape: text(raw.area_shape),
+    area_icon: text(raw.area_icon),
+    settings: { price_hide_flag: flags.isSet(settings.price_hide_flag), taxes_in_price: flags.isSet(settings.taxes_in_price) },
+  };
+}
+
+export function readSuccess(value: unknown): SuccessAnswer {
+  const raw = record(value);
+  return { success: flags.isSet(raw.success), message: text(raw.message) };
+}

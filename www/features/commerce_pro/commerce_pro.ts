@@ -1,0 +1,35 @@
+import { Features } from '../../runtime/features/Features';
+
+Features.register(
+  {
+    name: 'Commerce Pro',
+    code: 'commerce_pro',
+    version: '1.0.0',
+    category: 'monetization',
+    model: 'CommercePro_Model_CommercePro',
+    desktop_uri: 'commerce_pro/application/',
+    routes: [
+      {
+        state: 'commercepro-cart-view',
+        controller: 'CommerceProCartController',
+        url: 'commercepro/mobile_cart/index/value_id/:value_id',
+        template: 'l1/cart.vue',
+        cache: false,
+      },
+      {
+        state: 'commercepro-product-view',
+        controller: 'CommerceProProductController',
+        url: 'commercepro/mobile_product/index/value_id/:value_id/product_id/:product_id',
+        template: 'l1/product.vue',
+        cache: false,
+      },
+    ],
+    icons: ['icons/commerce_pro-flat.png'],
+    files: ['controllers/', 'service.ts', 'style.css'],
+    compile: true,
+    use_account: false,
+    only_once: false,
+    es5_compliant: true,
+  },
+  ['./features/commerce_pro/commerce_pro.bundle.min.js'],
+);

@@ -1,0 +1,132 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { rootScope } from '../../../runtime';
+import { answer, flush, installFakeRuntime, newScope, type FakeRuntime } from '../../../runtime/testing/fakeRuntime';
+import '../commerce_pro';
+import '../../booking_pro/booking_pro';
+import { CommerceProCartController, type CartScope } from './cart';
+
+const FIND = 'GET commercepro/mobile_cart/find';
+const TOTALS = 'POST commercepro/mobile_cart/update-tip-and-discount';
+const POINTS = 'POST commercepro/mobile_cart/use-fidelity-points';
+
+const cart = (extra: Record<string, unknown> = {}) => ({
+  page_title: 'Cart',
+  settings: { taxes_in_price: '1', show_change_quantity: '0' },
+  cart: {
+    lines: [{ id: 1, name: 'Garden Room', qty: 1 }],
+    booking_data: { check_in: '03/05/2027', product_id: '501' },
+    discount_enabled: true,
+    add_tip: true,
+    tip: 0,
+    customer_fidelity_points: 50,
+    fidelity_rate: 0.1,
+    formattedTotal: '€160.00',
+    ...extra,
+  },
+});
+
+let fake: FakeRuntime;
+
+async function open() {
+  fake.on(FIND, cart());
+  const scope = newScope<CartScope>();
+  CommerceProCartController(scope, { stateParams: { value_id: '401' } });
+  await flush();
+  return scope;
+}
+
+beforeEach(() => {
+  fake = installFakeRuntime();
+  delete rootScope.success_state;
+});
+
+describe('the shop cart', () => {
+  it('loads the cart of its route instance with the stay rows', async () => {
+    const scope = await open();
+    expect(fake.sentTo('commercepro/mobile_cart/find')[0].query.value_id).toBe('401');
+    expect(scope.bookingRows().map((r) => r.label)).toEqual(['Check In']);
+    expect([scope.is_loading, scope.taxes_in_price, scope.page_title]).toEqual([false, true, 'Cart']);
+  });
+
+  it('shows a failed load with a way to try again', async () => {
+    fake.on(FIND, answer(500, { message: 'The shop is closed.' }));
+    const scope = newScope<CartScope>();
+    CommerceProCartController(scope, { stateParams: { value_id: '401' } });
+    await flush();
+    expect([scope.load_error, scope.is_loading]).toEqual(['The shop is closed.', false]);
+    fake.on(FIND, cart());
+    await scope.loadContent();
+    expect([scope.load_error, scope.object.cart?.lines.length]).toEqual(['', 1]);
+  });
+
+  it.each([
+    ['a negative gratuity', { tip: -1 }, 'The gratuity cannot be negative.'],
+    ['a gratuity that is not a number', { tip: 'lots' }, 'The gratuity cannot be negative.'],
+  ])('refuses %s and sends nothing', async (_case, typed, message) => {
+    const scope = await open();
+    Object.assign(scope.object.cart!, typed);
+    await scope.updateTipAndDiscount();
+    expect(fake.dialogs.map((d) => d.message)).toEqual([message]);
+    expect(fake.sentTo('commercepro/mobile_cart/update-tip-and-discount')).toHaveLength(0);
+  });
+
+  it.each([0, 51, 2.5, ''])('refuses %s points and sends nothing', async (points) => {
+    const scope = await open();
+    scope.points_data.use_points = true;
+    scope.points_data.nb_points_used = points;
+    await scope.updateEstimatedDiscount();
+    expect(fake.dialogs).toHaveLength(1);
+    expect(fake.sentTo('commercepro/mobile_cart/use-fidelity-points')).toHaveLength(0);
+  });
+
+  it('sends points within the range, and no points once unticked', async () => {
+    const scope = await open();
+    fake.on(POINTS, cart({ estimated_fidelity_discount: '<b>€5.00</b>' }));
+    scope.points_data.use_points = true;
+    scope.points_data.nb_points_used = 50;
+    await scope.useFidelityChange();
+    scope.points_data.use_points = false;
+    await scope.useFidelityChange();
+    expect(fake.sentTo('commercepro/mobile_cart/use-fidelity-points').map((r) => r.body)).toEqual([
+      { use_points: true, nb_points_used: 50 }, { use_points: false, nb_points_used: 0 },
+    ]);
+  });
+
+  it('drops a totals answer that arrives after a newer one and keeps what is being typed', async () => {
+    const scope = await open();
+    const answers: Array<(value: unknown) => void> = [];
+    fake.on(TOTALS, () => new Promise((resolve) => answers.push(resolve)));
+    scope.object.cart!.discount_code = 'SAVE';
+    const older = scope.updateTipAndDiscount();
+    await flush();
+    scope.object.cart!.discount_code = 'SAVE10';
+    const newer = scope.updateTipAndDiscount();
+    await flush();
+    answers[1](cart({ discount_code: 'SAVE10', discount: '€16.00', formattedTotal: '€144.00' }));
+    await flush();
+    answers[0](cart({ discount_code: 'SAVE', discount: '', formattedTotal: '€160.00' }));
+    await Promise.all([older, newer]);
+    expect(fake.sentTo('commercepro/mobile_cart/update-tip-and-discount').map((r) => r.body.discount_code)).toEqual(['SAVE', 'SAVE10']);
+    expect([scope.object.cart!.formattedTotal, scope.object.cart!.discount_code, scope.is_loading]).toEqual(['€144.00', 'SAVE10', false]);
+  });
+
+  it('a refused change ends the loading state with its message', async () => {
+    const scope = await open();
+    fake.on('POST commercepro/mobile_cart/delete-line', answer(404, { message: 'This line is not in your cart.' }));
+    await scope.removeLine(scope.object.cart!.lines[0]);
+    expect([fake.dialogs.map((d) => d.message), scope.is_loading, scope.object.cart!.lines.length]).toEqual([['This line is not in your cart.'], false, 1]);
+  });
+
+  it.each([
+    ['the booking home when it is set', 'bookingpro-home', [{ name: 'bookingpro-home', params: { value_id: '401' } }], 0],
+    ['back when it is not', undefined, [], 1],
+  ])('"Continue shopping" and the right button go to %s', async (_case, state, navigations, backs) => {
+    const scope = await open();
+    if (state) rootScope.success_state = state;
+    scope.goToCategories();
+    expect(fake.navigations.map((n) => ({ name: n.name, params: n.params }))).toEqual(navigations);
+    expect(fake.backs).toBe(backs);
+    scope.right_button!.action();
+    expect(fake.navigations).toHaveLength(navigations.length * 2);
+  });
+});

@@ -1,0 +1,145 @@
+import { $state, Dialog, LatestRequest, failureMessage, isStale, rootScope, translate, type Scope } from '../../../runtime';
+import { commercePro } from '../service';
+import { readCartAnswer, type Cart, type CartLineView } from '../payloads';
+import { bookingRows, type BookingRow } from '../lib/bookingRows';
+
+export interface CartScope {
+  value_id: string;
+  page_title: string;
+  right_button: { label: string; icon: string; action(): void } | null;
+  taxes_in_price: boolean;
+  show_change_quantity: boolean;
+  is_loading: boolean;
+  load_error: string;
+  object: { cart: Cart | null };
+  points_data: { use_points: boolean; nb_points_used: number | string };
+  order: { notes: string };
+  loadContent(): Promise<void>;
+  bookingRows(): BookingRow[];
+  removeLine(line: CartLineView): Promise<void>;
+  changeQuantity(qty: number, params: { line: CartLineView }): Promise<void>;
+  updateTipAndDiscount(): Promise<void>;
+  useFidelityChange(): Promise<void>;
+  updateEstimatedDiscount(): Promise<void>;
+  goToCategories(): void;
+}
+
+/** A gratuity the cart accepts: empty (none) or a number of at least 0. */
+export function validTip(value: unknown): number | null {
+  if (value === null || value === undefined || String(value).trim() === '') return 0;
+  const tip = Number(value);
+  return Number.isFinite(tip) && tip >= 0 ? tip : null;
+}
+
+/** Points the cart accepts: a whole number from 1 to the points available. */
+export function validPoints(value: unknown, available: number): number | null {
+  const points = Number(value);
+  return Number.isInteger(points) && points >= 1 && points <= available ? points : null;
+}
+
+/** The shop cart: lines, stay details, totals with discount code, points and gratuity, and notes. */
+export function CommerceProCartController(scope: Scope, { stateParams }: { stateParams: Record<string, string> }): void {
+  const $scope = scope as Scope<CartScope>;
+  const answers = new LatestRequest();
+  $scope.value_id = stateParams.value_id;
+  commercePro.setValueId($scope.value_id);
+  $scope.page_title = '';
+  $scope.taxes_in_price = false;
+  $scope.show_change_quantity = false;
+  $scope.is_loading = true;
+  $scope.load_error = '';
+  $scope.object = { cart: null };
+  $scope.points_data = { use_points: false, nb_points_used: 1 };
+  $scope.order = { notes: '' };
+
+  // Until the shop's own lists and steps exist, both lead back where the customer came from.
+  const goBack = () => {
+    const state = rootScope.success_state;
+    if (typeof state === 'string' && state !== '') void $state.go(state, { value_id: $scope.value_id });
+    else $state.back();
+  };
+  $scope.right_button = { label: translate('Proceed', 'commerce_pro'), icon: 'arrow-forward', action: goBack };
+  $scope.goToCategories = goBack;
+
+  /** Takes a cart answer; what the customer is typing stays as typed. */
+  function apply(payload: unknown): void {
+    const answer = readCartAnswer(payload);
+    const typed = $scope.object.cart;
+    if (typed) {
+      answer.cart.discount_code = typed.discount_code;
+      answer.cart.tip = typed.tip;
+    }
+    $scope.object.cart = answer.cart;
+    if (answer.page_title) $scope.page_title = answer.page_title;
+    $scope.taxes_in_price = answer.taxes_in_price;
+    $scope.show_change_quantity = answer.show_change_quantity;
+  }
+
+  /** Sends one cart change; a newer change makes an older answer stale. */
+  async function change(request: () => Promise<unknown>): Promise<void> {
+    $scope.is_loading = true;
+    let payload: unknown;
+    try {
+      payload = await answers.track(request());
+    } catch (reason) {
+      $scope.is_loading = false;
+      await Dialog.alert('', failureMessage(reason), translate('OK'));
+      return;
+    }
+    if (isStale(payload)) return;
+    apply(payload);
+    $scope.is_loading = false;
+  }
+
+  $scope.loadContent = async () => {
+    $scope.load_error = '';
+    $scope.is_loading = true;
+    try {
+      const payload = await answers.track(commercePro.findCart());
+      if (isStale(payload)) return;
+      $scope.object.cart = null;
+      apply(payload);
+      $scope.is_loading = false;
+    } catch (reason) {
+      $scope.is_loading = false;
+      $scope.load_error = failureMessage(reason);
+    }
+  };
+
+  $scope.bookingRows = () => bookingRows($scope.object.cart?.booking_data);
+
+  $scope.removeLine = (line) => change(() => commercePro.deleteLine(line.id));
+
+  $scope.changeQuantity = (qty, params) => change(() => commercePro.changeQuantity(params.line.id, qty));
+
+  $scope.updateTipAndDiscount = async () => {
+    const cart = $scope.object.cart;
+    if (!cart) return;
+    const tip = validTip(cart.tip);
+    if (tip === null) {
+      await Dialog.alert('', translate('The gratuity cannot be negative.', 'commerce_pro'), translate('OK'));
+      return;
+    }
+    await change(() => commercePro.updateTipAndDiscount(cart.discount_code, tip));
+  };
+
+  async function sendPoints(): Promise<void> {
+    const cart = $scope.object.cart;
+    if (!cart) return;
+    if (!$scope.points_data.use_points) {
+      await change(() => commercePro.useFidelityPoints(false, 0));
+      return;
+    }
+    const points = validPoints($scope.points_data.nb_points_used, cart.customer_fidelity_points);
+    if (points === null) {
+      await Dialog.alert('', translate('Please choose between 1 and the points available.', 'commerce_pro'), translate('OK'));
+      return;
+    }
+    await change(() => commercePro.useFidelityPoints(true, points));
+  }
+
+  $scope.useFidelityChange = sendPoints;
+  $scope.updateEstimatedDiscount = sendPoints;
+
+  void $scope.loadContent();
+}

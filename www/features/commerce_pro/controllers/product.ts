@@ -1,0 +1,142 @@
+import { $state, Dialog, Loader, Toast, device, failureMessage, translate, type Scope } from '../../../runtime';
+import { quantityList } from '../../../common/shop/listQty';
+import { alertSelectionErrors, checkSelection } from '../../../common/shop/selectionCheck';
+import type { CommerceProduct, Id } from '../../../common/shop/product';
+import { commercePro } from '../service';
+import { readProductAnswer, readSuccess, type ShopLabels } from '../payloads';
+
+export interface ProductScope {
+  value_id: string;
+  product: CommerceProduct | null;
+  page_title: string;
+  right_button: { label: string; icon: string; action(): void } | null;
+  price_hide_flag: boolean;
+  taxes_in_price: boolean;
+  is_product_pic_hide: boolean;
+  is_review: boolean;
+  is_cart_enable: boolean;
+  is_barcode_enable: boolean;
+  is_chat_enable: boolean;
+  social_sharing_active: boolean;
+  labels: ShopLabels;
+  is_rated: boolean;
+  rating: number;
+  rating_count: number;
+  selected_format: { id: Id | null };
+  list_qty: number[];
+  out_of_stock: boolean;
+  product_quantity: number;
+  product_min_qty: number;
+  product_max_qty: number | null;
+  prd_qty: number;
+  is_loading: boolean;
+  load_error: string;
+  adding: boolean;
+  loadContent(): Promise<void>;
+  onItemRating(product_id: Id): void;
+  share(): Promise<void>;
+  changeQuantity(qty: number): void;
+  clickEvent(screen: Scope): void;
+  addProduct(): Promise<void>;
+  openChatWindow(): void;
+}
+
+/** The shop's product screen: the product, its groups and the add to the cart. */
+export function CommerceProProductController(scope: Scope, { stateParams }: { stateParams: Record<string, string> }): void {
+  const $scope = scope as Scope<ProductScope>;
+  $scope.value_id = stateParams.value_id;
+  commercePro.setValueId($scope.value_id);
+  Object.assign($scope, {
+    product: null,
+    page_title: '',
+    price_hide_flag: false,
+    taxes_in_price: false,
+    is_product_pic_hide: false,
+    is_review: false,
+    is_cart_enable: false,
+    is_barcode_enable: false,
+    is_chat_enable: false,
+    social_sharing_active: false,
+    labels: { enable_sale_price: '', chat_text: '' },
+    is_rated: false,
+    rating: 0,
+    rating_count: 0,
+    selected_format: { id: null },
+    list_qty: quantityList(),
+    out_of_stock: false,
+    product_quantity: 1,
+    product_min_qty: 1,
+    product_max_qty: null,
+    prd_qty: 1,
+    is_loading: true,
+    load_error: '',
+    adding: false,
+  });
+  $scope.right_button = {
+    label: translate('Cart', 'commerce_pro'),
+    icon: 'cart',
+    action: () => { void $state.go('commercepro-cart-view', { value_id: $scope.value_id }); },
+  };
+
+  $scope.loadContent = async () => {
+    $scope.is_loading = true;
+    $scope.load_error = '';
+    try {
+      const answer = readProductAnswer(await commercePro.findProduct(stateParams.product_id));
+      const { product, ...values } = answer;
+      Object.assign($scope, values);
+      $scope.product = product;
+      $scope.selected_format = { id: product.formatGroups[0]?.id ?? null };
+      $scope.prd_qty = answer.product_quantity;
+    } catch (reason) {
+      $scope.load_error = failureMessage(reason);
+    } finally {
+      $scope.is_loading = false;
+    }
+  };
+
+  $scope.changeQuantity = (qty) => { $scope.prd_qty = qty; };
+  $scope.clickEvent = () => undefined;
+  $scope.onItemRating = () => undefined;
+  $scope.openChatWindow = () => undefined;
+
+  $scope.share = async () => {
+    const product = $scope.product;
+    if (!product) return;
+    try {
+      await device.share({ title: product.name, text: product.title });
+    } catch {
+      // A share sheet closed without sharing is not a failure.
+    }
+  };
+
+  $scope.addProduct = async () => {
+    const product = $scope.product;
+    if (!product || $scope.adding) return;
+    const { line, errors } = checkSelection(product, $scope.selected_format.id);
+    if (errors.length > 0) {
+      await alertSelectionErrors(errors);
+      return;
+    }
+    $scope.adding = true;
+    Loader.show();
+    try {
+      const answer = readSuccess(await commercePro.addProduct({ product_id: product.id, qty: $scope.prd_qty, ...line }));
+      Loader.hide();
+      if (!answer.success) {
+        await Dialog.alert('', failureMessage(answer), translate('OK'));
+        return;
+      }
+      void Toast.show(translate('Product added to cart.', 'commerce_pro'));
+      await $state.go('commercepro-cart-view', { value_id: $scope.value_id });
+    } catch (reason) {
+      Loader.hide();
+      await Dialog.alert('', failureMessage(reason), translate('OK'));
+    } finally {
+      Loader.hide();
+      $scope.adding = false;
+    }
+  };
+
+  void $scope.loadContent();
+}
