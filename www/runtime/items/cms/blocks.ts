@@ -53,8 +53,36 @@ function oneOf<T extends string>(value: unknown, allowed: readonly T[], fallback
 
 const VIDEO_ID = /^[A-Za-z0-9_-]{1,64}$/;
 
-/** A block of the answer, or null for a type no item draws. */
+/** Whether a block has what its item draws: a block without it is left out, frame and all. */
+function drawable(block: CmsBlock): boolean {
+  switch (block.type) {
+    case 'image':
+    case 'cover':
+      return block.image !== '' || (block.type === 'cover' && block.title !== '');
+    case 'slider':
+      return block.images.length > 0;
+    case 'video':
+      return videoAddress(block) !== null;
+    case 'button':
+      return buttonAddress(block) !== null;
+    case 'file':
+      return block.file_url !== '';
+    case 'source':
+      return block.source.trim() !== '';
+    case 'address':
+      return block.address.trim() !== '' || block.latitude !== null;
+    default:
+      return true;
+  }
+}
+
+/** A block of the answer, or null for a type no item draws (or a block with nothing to draw). */
 export function readBlock(value: unknown): CmsBlock | null {
+  const block = readKnownBlock(value);
+  return block && drawable(block) ? block : null;
+}
+
+function readKnownBlock(value: unknown): CmsBlock | null {
   const raw = record(value);
   const id = text(raw.id);
   switch (raw.type) {
