@@ -155,7 +155,7 @@ export function buttonAddress(block: ButtonBlock): string | null {
     return /^\+?\d{3,}$/.test(number) ? `tel:${number}` : null;
   }
   if (block.button_type === 'email') return /^[^\s@:/?#]+@[^\s@:/?#]+\.[^\s@:/?#]+$/.test(content) ? `mailto:${content}` : null;
-  return safeHttpUrl(content) ?? null;
+  return /^https?:\/\//i.test(content) ? (safeHttpUrl(content) ?? null) : null;
 }
 
 /** A directions page for an address block, on the map service of the web. */
