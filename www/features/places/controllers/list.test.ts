@@ -23,7 +23,7 @@ beforeEach(() => {
 
 async function openList(params: Record<string, string> = { value_id: '501', category_id: '1' }) {
   const scope = newScope<ListScope>();
-  PlacesListController(scope, { stateParams: params, stateName: 'places-list' });
+  PlacesListController(scope, { stateParams: params });
   await flush();
   return scope;
 }
@@ -113,7 +113,7 @@ describe('PlacesCategoriesController', () => {
   ])('shows %s once loaded', async (_case, categories, count) => {
     fake.on('GET places/mobile_list/findall', { page_title: 'Places', categories });
     const scope = newScope<CategoriesScope>();
-    PlacesCategoriesController(scope, { stateParams: { value_id: '502' }, stateName: 'places-categories' });
+    PlacesCategoriesController(scope, { stateParams: { value_id: '502' } });
     expect(scope.is_loading).toBe(true);
     await flush();
     expect(scope).toMatchObject({ is_loading: false, page_title: 'Places', currentFormat: 'place-100' });

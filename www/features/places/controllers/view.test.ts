@@ -23,7 +23,7 @@ const storedNotes = [{ id: 3, content: 'First note<br>second line', mtDate: '202
 
 async function open(params: Record<string, string> = { value_id: '501', page_id: '12' }) {
   const scope = newScope<ViewScope>();
-  PlacesViewController(scope, { stateParams: params, stateName: 'places-view' });
+  PlacesViewController(scope, { stateParams: params });
   await flush();
   return scope;
 }
