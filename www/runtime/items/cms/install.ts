@@ -1,6 +1,9 @@
 import { defineAsyncComponent, type App as VueApp } from 'vue';
 import QxMaps from '../maps/QxMapsAsync';
 import { zoomView } from '../maps/zoomView';
+import { addTranslations } from '../../i18n/translate';
+import it from './i18n/it.json';
+import sl from './i18n/sl.json';
 
 /** Each item is its own chunk, loaded when a screen first draws it. */
 const items = {
@@ -39,4 +42,5 @@ declare module 'vue' {
 export function installContentItems(app: VueApp): void {
   for (const [name, component] of Object.entries(items)) app.component(name, component);
   app.directive('zoom-view', zoomView);
+  addTranslations('', { it, sl });
 }

@@ -10,12 +10,12 @@ function open(event: Event): void {
 }
 
 function remember(el: HTMLElement, value: unknown): void {
-  const src = safeHttpUrl(value);
+  const src = safeHttpUrl(value ?? el.getAttribute('zoom-src'));
   if (src) sources.set(el, src);
   else sources.delete(el);
 }
 
-/** v-zoom-view="picture address": a tap opens the full picture in the lightbox, for zooming. */
+/** v-zoom-view="picture address" (or v-zoom-view with zoom-src): a tap opens the full picture in the lightbox, for zooming. */
 export const zoomView: Directive<HTMLElement, unknown> = {
   mounted(el, binding) {
     remember(el, binding.value);
