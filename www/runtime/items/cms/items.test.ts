@@ -6,7 +6,7 @@ import CmsButton from './CmsButton.vue';
 import CmsFile from './CmsFile.vue';
 import CmsAddress from './CmsAddress.vue';
 import CmsSource from './CmsSource.vue';
-import { readBlock, type AddressBlock, type CmsBlock } from './blocks';
+import { readBlock, type AddressBlock, type CmsBlock, type SourceBlock } from './blocks';
 
 vi.mock('../maps/QxMapsAsync', () => ({ default: { name: 'QxMaps', props: ['config'], template: '<div class="qx-maps-stub" />' } }));
 
@@ -44,7 +44,7 @@ describe('content block items', () => {
 
   it('owner source is drawn only in a sandboxed frame of no origin', () => {
     const source = '<p id="owner">Hi</p><script>parent.x = 1</script>';
-    const wrapper = mount(CmsSource, { props: { block: block({ type: 'source', source, height: 120 }) }, global });
+    const wrapper = mount(CmsSource, { props: { block: block<SourceBlock>({ type: 'source', source, height: 120 }) }, global });
     const frame = wrapper.find('iframe');
     expect(frame.attributes('srcdoc')).toBe(source);
     expect(frame.attributes('sandbox')).toBe('allow-scripts allow-forms allow-popups');
