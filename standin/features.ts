@@ -2,3 +2,4 @@
 import './features/whatsapporder';
 import './features/commerce_pro';
 import './features/booking_pro';
+import './features/places';

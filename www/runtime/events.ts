@@ -14,3 +14,8 @@ export const AUTH_EVENTS = {
 
 /** Broadcast with `{ isOnline }` when the connection comes or goes. */
 export const CONNECTION_STATE_CHANGE = 'connectionStateChange';
+
+/** Broadcast on a kept screen's scope (a cached state) at each entry after its first, with the route parameters. */
+export const VIEW_EVENTS = {
+  beforeEnter: 'view.beforeEnter',
+} as const;

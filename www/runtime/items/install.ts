@@ -5,6 +5,7 @@ import QxView from './QxView.vue';
 import EmptyState from './EmptyState.vue';
 import { qxAClick, qxBackgroundImage } from './directives';
 import { translate, forTranslate } from '../i18n/translate';
+import { installContentItems } from './cms/install';
 
 declare module 'vue' {
   interface GlobalComponents {
@@ -31,4 +32,5 @@ export function installRuntimeItems(app: VueApp): void {
   app.directive('qx-a-click', qxAClick);
   app.config.globalProperties.$t = translate;
   app.config.globalProperties.$forTranslate = forTranslate;
+  installContentItems(app);
 }

@@ -1,0 +1,260 @@
+import { route, addDemoPages } from '../routes';
+import { ownerSettings, refuse, sharedValue, valueIdOf, type RequestContext } from '../kit';
+
+/** Demo place directories: one full instance and one with nothing in it. */
+export const PLACES_VALUE_ID = 501;
+export const EMPTY_PLACES_VALUE_ID = 502;
+
+const PAGE_SIZE = 10;
+
+interface DemoPlace {
+  id: number;
+  category_id: number;
+  title: string;
+  author: string;
+  subtitle: string;
+  latitude: number;
+  longitude: number;
+  /** The answer carries the whole detail in the list item. */
+  embedded: boolean;
+}
+
+interface StoredNote { id: number; content: string; mtDate: string }
+
+const categories = [
+  { id: 1, title: 'Museums', author: '', subtitle: 'Art and history' },
+  { id: 2, title: '', author: 'Parks & gardens', subtitle: 'Green places' },
+  { id: 3, title: 'Markets', author: '', subtitle: 'Nothing here yet' },
+];
+
+const MUSEUM_NAMES = [
+  'City Museum', 'Modern Gallery', 'Railway Museum', 'Museum of Illusions', 'Natural History Museum', 'Puppet Theatre Museum',
+  'Architecture Museum', 'Ethnographic Museum', 'Castle Museum', 'Contemporary Art Centre', 'Sugar Factory Gallery',
+  'Photography House', 'Design Museum', 'Science Centre', 'Toy Museum', 'Brewery Museum', 'Wine Cellar Gallery',
+  'Maritime Collection', 'Printing Museum', 'Clock Museum', 'Radio Museum', 'Old Pharmacy', 'Bicycle Museum',
+  'Tram Depot', 'Map Library',
+];
+
+const places: DemoPlace[] = [
+  ...MUSEUM_NAMES.map((title, index) => ({
+    id: index + 1,
+    category_id: 1,
+    title,
+    author: '',
+    subtitle: `<p>Open <b>daily</b> from 9 to 17.</p><p>Room ${index + 1}, ground floor, with a long description that takes several lines in the list.</p>`,
+    latitude: 46.05 + index * 0.002,
+    longitude: 14.5 + index * 0.003,
+    embedded: index % 2 === 1,
+  })),
+  { id: 30, category_id: 2, title: 'Tivoli Park', author: '', subtitle: 'The big park <img src="x" onerror="window.__owned=1">', latitude: 46.056, longitude: 14.496, embedded: false },
+  { id: 31, category_id: 2, title: '', author: 'Botanical Garden', subtitle: 'Plants of the world', latitude: 46.04, longitude: 14.51, embedded: false },
+  { id: 32, category_id: 2, title: 'Castle Hill', author: '', subtitle: 'A view over the town', latitude: 46.049, longitude: 14.508, embedded: true },
+];
+
+const picture = (ctx: RequestContext, name: string) => `${ctx.origin}/__standin/picture/${name}.svg`;
+
+function instance(ctx: RequestContext): number | null {
+  const valueId = valueIdOf(ctx);
+  return valueId === PLACES_VALUE_ID || valueId === EMPTY_PLACES_VALUE_ID ? valueId : null;
+}
+
+function settingsOf(ctx: RequestContext, valueId: number) {
+  return ownerSettings(ctx.state, valueId, { notesAreEnabled: valueId === PLACES_VALUE_ID ? '1' : '0' });
+}
+
+function placesOf(valueId: number): DemoPlace[] {
+  return valueId === PLACES_VALUE_ID ? places : [];
+}
+
+function categoriesOf(valueId: number) {
+  return valueId === PLACES_VALUE_ID ? categories : [];
+}
+
+function distanceKm(from: { latitude: number; longitude: number }, to: DemoPlace): number {
+  const rad = (deg: number) => (deg * Math.PI) / 180;
+  const dLat = rad(to.latitude - from.latitude);
+  const dLon = rad(to.longitude - from.longitude);
+  const a = Math.sin(dLat / 2) ** 2 + Math.cos(rad(from.latitude)) * Math.cos(rad(to.latitude)) * Math.sin(dLon / 2) ** 2;
+  return 6371 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
+}
+
+/** Every block type the content block items draw, and one no item knows. */
+function blocksOf(ctx: RequestContext, place: DemoPlace) {
+  return [
+    { id: 'b1', type: 'cover', image: picture(ctx, `cover-${place.id}`), title: place.title || place.author, subtitle: 'Welcome' },
+    {
+      id: 'b2',
+      type: 'text',
+      content: `<h3>About ${place.title || place.author}</h3><p>Open <b>daily</b>. <a href="https://example.com/about">More</a>.</p><img src="x" onerror="window.__owned=1"><script>window.__owned=2</script>`,
+      image: picture(ctx, `text-${place.id}`),
+      image_position: 'left',
+    },
+    { id: 'b3', type: 'image', image: picture(ctx, `hall-${place.id}`), description: 'The main hall' },
+    { id: 'b4', type: 'hologram', content: 'A block of a type no item draws' },
+    { id: 'b5', type: 'slider', images: [{ image: picture(ctx, 'slide-one'), description: 'First room' }, { image: picture(ctx, 'slide-two'), description: 'Second room' }, { image: 'javascript:alert(1)' }] },
+    { id: 'b6', type: 'video', video_type: 'youtube', video_id: 'M7lc1UVf-VE', description: 'A short tour' },
+    { id: 'b7', type: 'address', label: 'Address', address: 'Main Square 1\n1000 Ljubljana', latitude: place.latitude, longitude: place.longitude },
+    { id: 'b8', type: 'button', button_type: 'link', label: 'Buy tickets', content: 'https://example.com/tickets' },
+    { id: 'b9', type: 'button', button_type: 'phone', label: 'Call us', content: '+386 1 234 56 78' },
+    { id: 'b10', type: 'button', button_type: 'link', label: 'A link that runs script', content: 'javascript:alert(1)' },
+    { id: 'b11', type: 'file', label: 'Brochure (PDF)', file_url: 'https://example.com/brochure.pdf' },
+    {
+      id: 'b12',
+      type: 'source',
+      height: 120,
+      source: '<p id="owner">Owner source</p><script>try { parent.document.title = "owned"; } catch (e) { document.getElementById("owner").textContent = "Owner source, kept in its frame"; }</script>',
+    },
+  ];
+}
+
+function detailOf(ctx: RequestContext, valueId: number, place: DemoPlace) {
+  return {
+    success: true,
+    page_title: place.title || place.author,
+    settings: settingsOf(ctx, valueId),
+    place: {
+      id: place.id,
+      title: place.title || place.author,
+      subtitle: 'In the old town',
+      picture: picture(ctx, `place-${place.id}`),
+      show_image: true,
+      show_titles: '1',
+      show_subtitle: place.id !== 12,
+      social_sharing_active: '1',
+      url: `https://example.com/places/${place.id}`,
+      blocks: blocksOf(ctx, place),
+    },
+  };
+}
+
+function listItem(ctx: RequestContext, valueId: number, place: DemoPlace, from: { latitude: number; longitude: number } | null) {
+  const km = from ? distanceKm(from, place) : null;
+  return {
+    id: place.id,
+    title: place.title,
+    author: place.author,
+    subtitle: place.subtitle,
+    picture: picture(ctx, `place-${place.id}`),
+    distance: km === null ? '' : km < 1 ? String(Math.round(km * 1000)) : km.toFixed(1),
+    distanceUnit: km === null ? '' : km < 1 ? 'm' : 'km',
+    latitude: place.latitude,
+    longitude: place.longitude,
+    ...(place.embedded ? { embed_payload: detailOf(ctx, valueId, place) } : {}),
+  };
+}
+
+function positionOf(source: Record<string, unknown>): { latitude: number; longitude: number } | null {
+  const latitude = Number(source.latitude);
+  const longitude = Number(source.longitude);
+  return source.latitude !== undefined && Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null;
+}
+
+function matching(valueId: number, filter: Record<string, unknown>): DemoPlace[] {
+  const search = String(filter.search ?? '').trim().toLowerCase();
+  const categoryId = filter.category_id === undefined || filter.category_id === '' ? null : Number(filter.category_id);
+  return placesOf(valueId).filter(
+    (p) => (categoryId === null || p.category_id === categoryId) && (!search || `${p.title} ${p.author}`.toLowerCase().includes(search)),
+  );
+}
+
+route('GET', 'places/mobile_list/findall', (ctx) => {
+  const valueId = instance(ctx);
+  if (!valueId) return refuse('This page does not exist.', 404);
+  const offset = Math.max(0, Number(ctx.query.offset ?? 0) || 0);
+  const from = positionOf(ctx.query);
+  const found = matching(valueId, ctx.query);
+  if (from) found.sort((a, b) => distanceKm(from, a) - distanceKm(from, b));
+  return {
+    success: true,
+    page_title: valueId === PLACES_VALUE_ID ? 'Places to visit' : 'Empty directory',
+    settings: settingsOf(ctx, valueId),
+    categories: categoriesOf(valueId).map((c) => ({ ...c, picture: picture(ctx, `category-${c.id}`) })),
+    collection: found.slice(offset, offset + PAGE_SIZE).map((p) => listItem(ctx, valueId, p, from)),
+    load_more: offset + PAGE_SIZE < found.length,
+  };
+});
+
+route('POST', 'places/mobile_list/find-all-maps', (ctx) => {
+  const valueId = instance(ctx);
+  if (!valueId) return refuse('This page does not exist.', 404);
+  const from = positionOf(ctx.body);
+  return {
+    success: true,
+    page_title: 'Map',
+    collection: matching(valueId, ctx.body).map((p) => {
+      const item = listItem(ctx, valueId, p, from);
+      delete (item as { embed_payload?: unknown }).embed_payload;
+      return item;
+    }),
+  };
+});
+
+function placeOf(ctx: RequestContext, valueId: number, id: unknown): DemoPlace | undefined {
+  return placesOf(valueId).find((p) => p.id === Number(id));
+}
+
+route('GET', 'places/mobile_list/find-one', (ctx) => {
+  const valueId = instance(ctx);
+  if (!valueId) return refuse('This page does not exist.', 404);
+  const place = placeOf(ctx, valueId, ctx.query.place_id);
+  if (!place) return refuse('This place does not exist.', 404);
+  return detailOf(ctx, valueId, place);
+});
+
+/** Notes are the customer's own, per directory and place. */
+function notesOf(ctx: RequestContext, valueId: number, placeId: number): StoredNote[] {
+  const all = sharedValue(ctx.state, 'places-notes', () => new Map<string, StoredNote[]>());
+  const key = `${valueId}:${ctx.session.customerId}:${placeId}`;
+  if (!all.has(key)) all.set(key, []);
+  return all.get(key)!;
+}
+
+function notesContext(ctx: RequestContext) {
+  const valueId = instance(ctx);
+  if (!valueId) return refuse('This page does not exist.', 404);
+  if (ctx.session.customerId === null) return refuse('You must be logged in to use notes.', 401);
+  if (!settingsOf(ctx, valueId).notesAreEnabled || settingsOf(ctx, valueId).notesAreEnabled === '0') return refuse('Notes are not enabled.', 403);
+  const place = placeOf(ctx, valueId, ctx.body.place_id);
+  if (!place) return refuse('This place does not exist.', 404);
+  return { valueId, place };
+}
+
+function stamp(date = new Date()): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+}
+
+route('POST', 'places/mobile_list/find-notes', (ctx) => {
+  const found = notesContext(ctx);
+  if ('status' in found) return found;
+  return { success: true, notes: [...notesOf(ctx, found.valueId, found.place.id)].reverse() };
+});
+
+let nextNoteId = 1;
+
+route('POST', 'places/mobile_view/save-note', (ctx) => {
+  const found = notesContext(ctx);
+  if ('status' in found) return found;
+  const note = typeof ctx.body.note === 'string' ? ctx.body.note : '';
+  if (note.length < 10) return refuse('Note must be at least 10 characters.');
+  if (note.length > 5000) return refuse('This note is too long.');
+  // Kept as the member wrote it, line breaks stored as "<br>".
+  const stored = { id: nextNoteId++, content: note.replace(/\r\n|\r|\n/g, '<br>'), mtDate: stamp() };
+  notesOf(ctx, found.valueId, found.place.id).push(stored);
+  return { success: true, note: stored };
+});
+
+route('POST', 'places/mobile_view/delete-note', (ctx) => {
+  const found = notesContext(ctx);
+  if ('status' in found) return found;
+  const notes = notesOf(ctx, found.valueId, found.place.id);
+  const index = notes.findIndex((n) => n.id === Number(ctx.body.note_id));
+  if (index < 0) return refuse('This note does not exist.', 404);
+  notes.splice(index, 1);
+  return { success: true };
+});
+
+addDemoPages(
+  { id: 501, value_id: PLACES_VALUE_ID, code: 'places', name: 'Places', subtitle: 'Places to visit' },
+  { id: 502, value_id: EMPTY_PLACES_VALUE_ID, code: 'places', name: 'Empty places', subtitle: 'Nothing yet' },
+);

@@ -1,0 +1,156 @@
+import { readBlocks, pictureAddress, type CmsBlock } from '../../runtime/items/cms/blocks';
+
+/** The answers of the place directory paths, read in one place. */
+export interface ListItem {
+  id: string | number;
+  title: string;
+  author: string;
+  /** Markup. */
+  subtitle: string;
+  distance: string;
+  distanceUnit: string;
+  picture: string;
+  latitude: number | null;
+  longitude: number | null;
+  embed_payload?: unknown;
+}
+
+export interface Category {
+  id: string | number;
+  title: string;
+  author: string;
+  subtitle: string;
+  picture: string;
+}
+
+export interface ListAnswer {
+  page_title: string;
+  settings: Record<string, unknown>;
+  categories: Category[];
+  collection: ListItem[];
+  load_more: boolean;
+}
+
+export interface Place {
+  id: string | number;
+  title: string;
+  subtitle: string;
+  picture: string;
+  show_image: unknown;
+  show_titles: unknown;
+  show_subtitle: unknown;
+  social_sharing_active: unknown;
+  /** The place's address on the web, shared with the share sheet. */
+  url: string;
+  blocks: CmsBlock[];
+}
+
+export interface PlaceAnswer {
+  page_title: string;
+  settings: Record<string, unknown> | null;
+  place: Place;
+}
+
+export interface Note {
+  id: string | number;
+  content: string;
+  mtDate: string;
+}
+
+type Raw = Record<string, unknown>;
+
+function record(value: unknown): Raw {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Raw) : {};
+}
+
+function text(value: unknown): string {
+  return value === null || value === undefined || typeof value === 'object' ? '' : String(value);
+}
+
+function identifier(value: unknown): string | number | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value.trim() !== '') return value;
+  return null;
+}
+
+function coordinate(value: unknown): number | null {
+  if (value === null || value === undefined || value === '') return null;
+  const number = Number(value);
+  return Number.isFinite(number) ? number : null;
+}
+
+function list(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+export function readListItem(value: unknown): ListItem | null {
+  const raw = record(value);
+  const id = identifier(raw.id);
+  if (id === null) return null;
+  const item: ListItem = {
+    id,
+    title: text(raw.title),
+    author: text(raw.author),
+    subtitle: text(raw.subtitle),
+    distance: text(raw.distance),
+    distanceUnit: text(raw.distanceUnit),
+    picture: pictureAddress(raw.picture),
+    latitude: coordinate(raw.latitude),
+    longitude: coordinate(raw.longitude),
+  };
+  if (raw.embed_payload !== undefined && raw.embed_payload !== null && raw.embed_payload !== false) item.embed_payload = raw.embed_payload;
+  return item;
+}
+
+export function readListItems(value: unknown): ListItem[] {
+  return list(value).map(readListItem).filter((item): item is ListItem => item !== null);
+}
+
+function readCategory(value: unknown): Category | null {
+  const raw = record(value);
+  const id = identifier(raw.id ?? raw.category_id);
+  if (id === null) return null;
+  return { id, title: text(raw.title), author: text(raw.author), subtitle: text(raw.subtitle), picture: pictureAddress(raw.picture) };
+}
+
+export function readListAnswer(value: unknown): ListAnswer {
+  const raw = record(value);
+  return {
+    page_title: text(raw.page_title ?? raw.pageTitle),
+    settings: record(raw.settings),
+    categories: list(raw.categories).map(readCategory).filter((c): c is Category => c !== null),
+    collection: readListItems(raw.collection ?? raw.places),
+    load_more: raw.load_more === true || raw.load_more === 1 || raw.load_more === '1',
+  };
+}
+
+export function readPlaceAnswer(value: unknown): PlaceAnswer {
+  const raw = record(value);
+  const place = record(raw.place);
+  return {
+    page_title: text(raw.page_title ?? raw.pageTitle ?? place.title),
+    settings: raw.settings && typeof raw.settings === 'object' ? record(raw.settings) : null,
+    place: {
+      id: identifier(place.id) ?? '',
+      title: text(place.title),
+      subtitle: text(place.subtitle),
+      picture: pictureAddress(place.picture),
+      show_image: place.show_image,
+      show_titles: place.show_titles,
+      show_subtitle: place.show_subtitle,
+      social_sharing_active: place.social_sharing_active ?? raw.social_sharing_active,
+      url: text(place.url),
+      blocks: readBlocks(place.blocks),
+    },
+  };
+}
+
+export function readNotes(value: unknown): Note[] {
+  return list(record(value).notes)
+    .map((entry) => {
+      const raw = record(entry);
+      const id = identifier(raw.id);
+      return id === null ? null : { id, content: text(raw.content), mtDate: text(raw.mtDate) };
+    })
+    .filter((note): note is Note => note !== null);
+}
