@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
+import { ionicElementsPerScreen } from './vite-plugins/ionicElements';
 
 const www = fileURLToPath(new URL('./www', import.meta.url));
 
@@ -30,8 +31,9 @@ export default defineConfig({
   base: '/dist/',
   publicDir: false,
   plugins: [
-    vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('ion-') && false } } }),
+    vue(),
     bundleStyleLink(),
+    ionicElementsPerScreen(),
   ],
   resolve: { alias: { '@': www } },
   build: {
