@@ -3,6 +3,7 @@ import type QxHtml from '../markup/QxHtml.vue';
 import QxFrame from '../markup/QxFrame.vue';
 import QxView from './QxView.vue';
 import EmptyState from './EmptyState.vue';
+import InfiniteScroll from './InfiniteScroll.vue';
 import { qxAClick, qxBackgroundImage } from './directives';
 import { translate, forTranslate } from '../i18n/translate';
 import { installContentItems } from './cms/install';
@@ -13,6 +14,7 @@ declare module 'vue' {
     QxFrame: typeof QxFrame;
     QxView: typeof QxView;
     QxEmptyState: typeof EmptyState;
+    QxInfiniteScroll: typeof InfiniteScroll;
   }
   interface ComponentCustomProperties {
     /** translate(text, context) */
@@ -28,6 +30,7 @@ export function installRuntimeItems(app: VueApp): void {
   app.component('QxFrame', QxFrame);
   app.component('QxView', QxView);
   app.component('QxEmptyState', EmptyState);
+  app.component('QxInfiniteScroll', InfiniteScroll);
   app.directive('qx-background-image', qxBackgroundImage);
   app.directive('qx-a-click', qxAClick);
   app.config.globalProperties.$t = translate;
