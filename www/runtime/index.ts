@@ -20,7 +20,7 @@ export { Popup, type PopupField, type PopupButton, type PopupTapEvent } from './
 export { Toast } from './ui/Toast';
 export { LinkService, linkKind } from './LinkService';
 export { sanitizeHtml, trusted_html, trustAsHtml, htmlToText } from './markup/sanitize';
-export { Customer, session } from './customer/Customer';
+export { Customer, session, type CustomerRecord, type AccountSettings } from './customer/Customer';
 export { Features } from './features/Features';
 export type { FeatureManifest, RouteEntry } from './features/manifest';
 export { HomepageLayout } from './home/HomepageLayout';
