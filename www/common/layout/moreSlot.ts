@@ -1,4 +1,5 @@
-import { isMoreButton, type FeatureOption, type FeaturesRecord } from '../../runtime';
+import { isMoreButton } from '../../runtime/home/moreButton';
+import type { FeatureOption, FeaturesRecord } from '../../runtime/home/payloads';
 
 /**
  * For a home that shows three options: with more than three home options, or more pages behind the

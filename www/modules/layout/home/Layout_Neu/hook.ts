@@ -1,4 +1,4 @@
-import { LayoutHooks, passThroughHook, RUNTIME_MORE_MODAL } from '../../../../runtime';
+import { LayoutHooks, passThroughHook, RUNTIME_MORE_MODAL } from '../../../../runtime/home/LayoutHooks';
 import { moreInThirdSlot } from '../../../../common/layout/moreSlot';
 
 const base = passThroughHook('Layout_Neu', RUNTIME_MORE_MODAL);

@@ -1,4 +1,4 @@
-import { LayoutHooks, passThroughHook, RUNTIME_MORE_MODAL_L10 } from '../../../../runtime';
+import { LayoutHooks, passThroughHook, RUNTIME_MORE_MODAL_L10 } from '../../../../runtime/home/LayoutHooks';
 
 const base = passThroughHook('layout_premium_c', RUNTIME_MORE_MODAL_L10);
 

@@ -1,4 +1,4 @@
-import { LayoutHooks, passThroughHook, RUNTIME_MORE_MODAL_L10 } from '../../../../runtime';
+import { LayoutHooks, passThroughHook, RUNTIME_MORE_MODAL_L10 } from '../../../../runtime/home/LayoutHooks';
 import { footerPages } from '../../../../common/layout/footerPaging';
 
 const base = passThroughHook('layout_s39', RUNTIME_MORE_MODAL_L10);
