@@ -119,7 +119,8 @@ for (const { settings, label } of [
       return;
     }
     await expect(account(page).getByLabel(label, { exact: true })).toBeVisible();
-    await expect(mobile.locator('input')).toHaveAttribute('name', /^random_mobile_phone_\d+$/);
+    await expect(mobile).toHaveAttribute('name', /^random_mobile_phone_\d+$/);
+    await expect(account(page).locator('.iti')).toBeVisible();
   });
 }
 

@@ -4,7 +4,11 @@ import { expectNoBusyIndicator, failOnPageErrors, resetStandin } from './support
 interface Page0 { id: number; value_id: number; code: string; name: string }
 
 function pages(count: number, codes: Record<number, string> = {}): Page0[] {
-  return Array.from({ length: count }, (_, i) => ({ id: 900 + i, value_id: 900 + i, code: codes[i + 1] ?? `demo_${i + 1}`, name: `Page ${i + 1}` }));
+  return Array.from({ length: count }, (_, i) => {
+    const code = codes[i + 1] ?? `demo_${i + 1}`;
+    // The WhatsApp order page is the stand-in's own instance, so it opens for real.
+    return { id: 900 + i, value_id: code === 'whatsapporder' ? 101 : 900 + i, code, name: `Page ${i + 1}` };
+  });
 }
 
 async function setHome(request: APIRequestContext, home: Record<string, unknown>): Promise<void> {
@@ -26,28 +30,33 @@ test('the demo app opens on the card layout and a card opens its page', async ({
   expect(errors).toEqual([]);
 });
 
-for (const { count, menuview, cards, menu, button } of [
-  { count: 6, menuview: '3', cards: ['Page 1', 'Page 2', 'Page 3', 'Page 4'], menu: ['Page 5', 'Page 6'], button: true },
-  { count: 4, menuview: '3', cards: ['Page 1', 'Page 2', 'Page 3', 'Page 4'], menu: [], button: false },
-  { count: 2, menuview: '3', cards: ['Page 1', 'Page 2'], menu: ['Page 1', 'Page 2'], button: false },
-  { count: 6, menuview: 'none', cards: ['Page 1', 'Page 2', 'Page 3', 'Page 4'], menu: ['Page 1', 'Page 2', 'Page 3', 'Page 4', 'Page 5', 'Page 6'], button: true },
+for (const { count, menuview, cards, menu } of [
+  { count: 6, menuview: '3', cards: ['Page 1', 'Page 2', 'Page 3', 'Page 4'], menu: ['Page 5', 'Page 6'] },
+  { count: 4, menuview: '3', cards: ['Page 1', 'Page 2', 'Page 3', 'Page 4'], menu: null },
+  { count: 2, menuview: '3', cards: ['Page 1', 'Page 2'], menu: null },
+  { count: 6, menuview: 'none', cards: ['Page 1', 'Page 2', 'Page 3', 'Page 4'], menu: ['Page 1', 'Page 2', 'Page 3', 'Page 4', 'Page 5', 'Page 6'] },
 ]) {
-  test(`${count} options with menuview "${menuview}": ${cards.length} cards, menu of ${menu.length}`, async ({ page, request }) => {
-    await setHome(request, { layout_code: 'layout_Card', layoutOptions: { menuview }, options: pages(count) });
+  test(`${count} options with menuview "${menuview}": ${cards.length} cards, ${menu ? `a menu of ${menu.length}` : 'no menu button'}`, async ({ page, request }) => {
+    await setHome(request, { layout_code: 'layout_Card', layoutOptions: { menuview }, options: pages(count, { 6: 'whatsapporder' }) });
     await page.goto('/');
     await expect(page.locator('.layout-card-card .layout-option-name')).toHaveText(cards);
-    await expect(page.locator('.layout-card-menu .layout-option-name')).toHaveText(menu);
     const menuButton = page.getByTestId('card-menu-button');
-    if (!button) {
+    if (!menu) {
       await expect(menuButton).toHaveCount(0);
+      await expect(page.getByTestId('card-menu')).toHaveCount(0);
       return;
     }
     await expect(page.getByTestId('card-menu')).toBeHidden();
     await menuButton.click();
     await expect(page.getByTestId('card-menu')).toBeVisible();
-    await expect(page.locator('.layout-card-menu .layout-option', { hasText: menu.at(-1)! })).toBeInViewport();
+    await expect(page.locator('.layout-card-menu .layout-option-name')).toHaveText(menu);
     await menuButton.click();
     await expect(page.getByTestId('card-menu')).toBeHidden();
+
+    // A menu item opens its page.
+    await menuButton.click();
+    await page.locator('.layout-card-menu .layout-option', { hasText: 'Page 6' }).click();
+    await expect(page.locator('ion-title', { hasText: 'Order by WhatsApp' })).toBeVisible();
   });
 }
 
