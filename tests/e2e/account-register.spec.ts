@@ -101,6 +101,10 @@ test('a refused save shows the message and keeps what was typed', async ({ page,
   await page.getByRole('button', { name: 'OK' }).click();
   await expectNoBusyIndicator(page);
   await expect(account(page).getByLabel('Firstname *')).toHaveValue('Anja');
+
+  await page.getByTestId('account-logout').click();
+  await expect(page.getByTestId('card-greeting')).toHaveText('Hi,Guest user');
+  await expectNoBusyIndicator(page);
 });
 
 for (const { settings, label } of [

@@ -179,4 +179,25 @@ describe('the other account operations', () => {
     expect(fake.sentTo('customer/mobile_account_edit/picture')[0].body).toEqual({ image: 'data:image/png;base64,AAAA' });
     expect(scope.avatarUrl()).toBe('https://cdn.test/ana.png');
   });
+
+  it.each([
+    { enabled: '1', shown: true },
+    { enabled: '0', shown: false },
+    { enabled: undefined, shown: false },
+  ])('offers the data request with gdpr_enabled $enabled: $shown', async ({ enabled, shown }) => {
+    const scope = await open({ gdpr_enabled: enabled }, ANA);
+    expect(scope.gdpr.isEnabled).toBe(shown);
+  });
+
+  it('sends the data request once and shows what the server answers', async () => {
+    const scope = await open({ gdpr_enabled: true }, ANA);
+    fake.hold('POST customer/mobile_account/gdpr-request');
+    fake.on('POST customer/mobile_account/gdpr-request', { success: true, message: 'Your request has been registered.' });
+    scope.requestGdprToken();
+    scope.requestGdprToken();
+    fake.release('POST customer/mobile_account/gdpr-request');
+    await flush();
+    expect(fake.sentTo('customer/mobile_account/gdpr-request')).toHaveLength(1);
+    expect(fake.dialogs.map((d) => d.message)).toEqual(['Your request has been registered.']);
+  });
 });

@@ -259,25 +259,32 @@ export function accountController(scope: Scope, page: AccountPage = 'login'): vo
     await send('customer/mobile_account_edit/picture', { image: picture.dataUrl }, (answer) => Customer.setSession(answer));
   }
 
-  /** One request behind the busy indicator; a second tap while it runs sends nothing. */
+  /**
+   * One request behind the busy indicator; a second tap while it runs sends nothing. The indicator is
+   * gone and the page usable again before any message shows.
+   */
   async function send(path: string, data: Record<string, unknown>, done: (answer: unknown) => void | Promise<void>): Promise<boolean> {
     if (sending) return false;
     sending = true;
     $scope.is_loading = true;
     Loader.show(t('Loading...'));
+    let answer: unknown;
+    let failure: { reason: unknown } | null = null;
     try {
-      const answer = await PwaRequest.post(path, { data });
-      await done(answer);
-      return true;
+      answer = await PwaRequest.post(path, { data });
     } catch (reason) {
-      Loader.hide();
-      await Dialog.alert(t('Error'), failureMessage(reason), t('OK'));
-      return false;
+      failure = { reason };
     } finally {
       Loader.hide();
       $scope.is_loading = false;
       sending = false;
     }
+    if (failure) {
+      await Dialog.alert(t('Error'), failureMessage(failure.reason), t('OK'));
+      return false;
+    }
+    await done(answer);
+    return true;
   }
 
   $scope.checkPasswordStatus = () => {
