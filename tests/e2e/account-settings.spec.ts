@@ -28,8 +28,7 @@ test.beforeEach(async ({ request }) => {
 test('the language choice switches the texts to Italian', async ({ page }) => {
   await openSettings(page, false);
   await expect(settings(page).getByText('Application')).toBeVisible();
-  await page.getByTestId('settings-language').click();
-  await page.getByRole('radio', { name: 'Italian' }).click();
+  await page.getByTestId('settings-language').selectOption({ label: 'Italian' });
   await expect(settings(page).getByText('Applicazione')).toBeVisible();
   await expect(settings(page).getByText("Versione dell'app")).toBeVisible();
   await page.getByTestId('settings-back').click();
