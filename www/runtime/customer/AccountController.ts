@@ -233,7 +233,8 @@ export function accountController(scope: Scope, page: AccountPage = 'login'): vo
   $scope.currentLanguage = currentLanguage.value;
   $scope.settings = { push: false, push_token: '', counter: DEVELOPER_TAPS };
   fill();
-  void Customer.load().then(() => { if (!$scope.$destroyed && !sending) fill(); });
+  // Filled again only when the session was still on its way, so nothing typed is lost.
+  if (!session.loaded) void Customer.load().then(() => { if (!$scope.$destroyed && !sending) fill(); });
 
   $scope.showPage = (next) => {
     if (next === 'settings') $scope.previous_page = $scope.page === 'settings' ? $scope.previous_page : $scope.page;
