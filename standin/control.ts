@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { StandinState } from './kit';
 import { freshState } from './state';
+import { findCustomerByEmail, publicCustomer, resetCustomers, type StoredCustomer } from './customers';
 
 type Send = (res: ServerResponse, status: number, body: unknown) => void;
 type ReadBody = (req: IncomingMessage) => Promise<Record<string, any>>;
@@ -15,6 +16,7 @@ export async function controlApi(req: IncomingMessage, res: ServerResponse, acti
   switch (`${req.method} ${action}`) {
     case 'POST reset': {
       Object.assign(state, freshState());
+      resetCustomers();
       return send(res, 200, { ok: true });
     }
     case 'POST settings': {
@@ -25,6 +27,27 @@ export async function controlApi(req: IncomingMessage, res: ServerResponse, acti
     case 'POST home': {
       state.home = { ...state.home, ...body };
       return send(res, 200, { ok: true });
+    }
+    case 'POST account': {
+      // Account settings flags on top of the demo ones, and fields of a demo customer (never the password).
+      if (body.settings && typeof body.settings === 'object') {
+        state.shared.set('account_settings', { ...((state.shared.get('account_settings') as object) ?? {}), ...body.settings });
+      }
+      if (body.customer && typeof body.customer === 'object') {
+        const customer = findCustomerByEmail(String(body.customer.email ?? ''));
+        if (!customer) return send(res, 404, { error: true, message: 'No such customer' });
+        const { passwordHash: _ignored, id: _id, email: _email, ...fields } = body.customer as Partial<StoredCustomer>;
+        Object.assign(customer, fields);
+      }
+      return send(res, 200, { ok: true });
+    }
+    case 'GET account': {
+      const customer = findCustomerByEmail(String(new URL(req.url ?? '/', 'http://x').searchParams.get('email') ?? ''));
+      return send(res, 200, {
+        customer: customer ? publicCustomer(customer) : null,
+        gdpr_requests: state.shared.get('gdpr_requests') ?? [],
+        test_pushes: state.shared.get('test_pushes') ?? [],
+      });
     }
     case 'POST refuse': {
       state.refusals.push({ method: body.method, path: String(body.path), status: Number(body.status ?? 400), message: String(body.message ?? 'Refused.'), times: Number(body.times ?? 1) });

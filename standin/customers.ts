@@ -19,7 +19,7 @@ export interface StoredCustomer {
   show_in_social_gaming: boolean;
   metadatas: Record<string, unknown>;
   extendedFields: unknown[];
-  stripe: { brand: string; last4: string; exp_month: number; exp_year: number } | null;
+  stripe: { brand?: string; last4?: string; exp_month?: number; exp_year?: number } | null;
   passwordHash: string;
 }
 
@@ -66,8 +66,43 @@ export function addCustomer(fields: Partial<StoredCustomer> & { email: string },
   return customer;
 }
 
-addCustomer({ email: 'ana@example.com', firstname: 'Ana', lastname: 'Novak', civility: 'ms', mobile: '+38640111222', intl_mobile: '+38640111222', stripe: { brand: 'Visa', last4: '4242', exp_month: 12, exp_year: 2030 } });
-addCustomer({ email: 'marko@example.com', firstname: 'Marko', lastname: 'Kranjc', civility: 'mr' });
+/** Second-generation custom fields every customer gets (one of an unknown type, which draws nothing). */
+export function demoExtendedFields(): unknown[] {
+  return [
+    [
+      { key: 'newsletter_topic', type: 'select', label: 'Newsletter topic', value: '', options: [{ value: 'food', label: 'Food' }, { value: 'travel', label: 'Travel' }] },
+      { key: 'about_me', type: 'textarea', label: 'About me', value: '' },
+      { key: 'widget', type: 'script-widget', label: 'Unknown widget', value: '' },
+    ],
+  ];
+}
+
+/** The demo customers, as they are after a reset. */
+export function resetCustomers(): void {
+  customers.clear();
+  nextId = 1;
+  addCustomer({
+    email: 'ana@example.com',
+    firstname: 'Ana',
+    lastname: 'Novak',
+    civility: 'ms',
+    birthdate: '14/03/1990',
+    nickname: 'ana',
+    mobile: '+38640111222',
+    intl_mobile: '+38640111222',
+    communication_agreement: true,
+    metadatas: { fidelity_points: { points: 120 } },
+    extendedFields: demoExtendedFields(),
+    stripe: { brand: 'Visa', last4: '4242', exp_month: 12, exp_year: 2030 },
+  });
+  addCustomer({ email: 'marko@example.com', firstname: 'Marko', lastname: 'Kranjc', civility: 'mr', extendedFields: demoExtendedFields() });
+}
+
+resetCustomers();
+
+export function removeCustomer(id: number): void {
+  customers.delete(id);
+}
 
 export function findCustomer(id: number): StoredCustomer | null {
   return customers.get(id) ?? null;
@@ -90,16 +125,29 @@ export function publicCustomer(customer: StoredCustomer): Omit<StoredCustomer, '
   return visible;
 }
 
-/** The owner's account settings: which optional fields show and which are required. */
+/** The owner's account settings: which optional fields show and which are required, and the account extras. */
 export function accountSettings(state: StandinState): Record<string, unknown> {
   return {
+    use_civility: false,
     extra_civility: true,
-    extra_birthdate: false,
+    extra_civility_required: false,
     use_birthdate: false,
-    extra_nickname: false,
+    extra_birthdate: false,
+    extra_birthdate_required: false,
     use_nickname: false,
-    extra_mobile: true,
+    extra_nickname: false,
+    extra_nickname_required: false,
     use_mobile: false,
+    extra_mobile: true,
+    extra_mobile_required: false,
+    enable_password_verification: false,
+    enable_commercial_agreement: true,
+    enable_commercial_agreement_label: 'I want to receive offers and news',
+    use_ranking: false,
+    gdpr_enabled: true,
+    card_design: false,
+    privacy_policy: '<p>We keep your data only to run this app.</p>',
+    custom_fields: [{ name: 'Preferences', code: 'preferences', custom_fields: [{ label: 'Favourite dish', type: 'text', key: 'dish' }, { label: 'Shoe size', type: 'range', key: 'shoe' }] }],
     ...((state.shared.get('account_settings') as Record<string, unknown>) ?? {}),
   };
 }

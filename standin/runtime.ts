@@ -1,30 +1,203 @@
 import { route, demoPages } from './routes';
-import { refuse } from './kit';
-import { findCustomer, publicCustomer, verifyLogin, accountSettings } from './customers';
+import { refuse, sessionValue, sharedValue, type RequestContext } from './kit';
+import {
+  accountSettings,
+  addCustomer,
+  demoExtendedFields,
+  findCustomer,
+  findCustomerByEmail,
+  hashPassword,
+  passwordMatches,
+  publicCustomer,
+  removeCustomer,
+  verifyLogin,
+  type StoredCustomer,
+} from './customers';
+import { isSet } from '../www/runtime/flags';
+
+/** The owner keys each layout starts with in the demo app; the control API sets further ones on top. */
+const LAYOUT_OPTIONS: Record<string, Record<string, string>> = {
+  layout_Card: {
+    background1: '#3a6fd8',
+    background2: '#7b4fc9',
+    degree: '160',
+    style: 'style-4',
+    switch: 'normal',
+    menuview: '3',
+    title: 'title-uppercase',
+    divider: 'col-50',
+    borders: '',
+  },
+  layout_s39: { footer_formula: '2' },
+};
 
 /** The runtime's own paths: the features record and the customer session. */
 route('GET', 'front/mobile_home/findall', (ctx) => {
-  const pages = ctx.state.home.options ?? demoPages();
+  const home = ctx.state.home as typeof ctx.state.home & { hasMore?: boolean };
+  const pages = home.options ?? demoPages();
   const icon = (page: { icon_url?: string; code: string }) => page.icon_url ?? `${ctx.origin}/__standin/picture/icon-${page.code}.svg`;
   const options = pages.map((page) => ({ ...page, subtitle: page.subtitle ?? '', icon_url: icon(page) }));
   return {
     options,
-    overview: { options, hasMore: false },
-    layout_code: ctx.state.home.layout_code,
-    layoutOptions: ctx.state.home.layoutOptions,
-    push_badge: ctx.state.home.push_badge,
+    overview: { options, hasMore: home.hasMore === true },
+    layout_code: home.layout_code,
+    layoutOptions: { ...(LAYOUT_OPTIONS[home.layout_code] ?? {}), ...home.layoutOptions },
+    push_badge: home.push_badge,
     data: { layout: { visibility: 'homepage', layout_visibility_autostart_first: false } },
   };
 });
 
-route('GET', 'customer/mobile_account/find', (ctx) => {
+/** The push registration of the session's device. */
+function pushToken(ctx: RequestContext): string {
+  return sessionValue(ctx.session, 'push_token', () => `device-${ctx.session.id.slice(0, 16)}`);
+}
+
+/** The session answer: whether someone is logged in, who, and the account settings. */
+function sessionAnswer(ctx: RequestContext, extra: Record<string, unknown> = {}) {
   const customer = ctx.session.customerId === null ? null : findCustomer(ctx.session.customerId);
   return {
     success: true,
     is_logged_in: customer !== null,
     customer: customer ? { ...publicCustomer(customer), is_logged_in: true } : null,
-    settings: accountSettings(ctx.state),
+    settings: { ...accountSettings(ctx.state), push_token: pushToken(ctx) },
+    ...extra,
   };
+}
+
+function loggedInCustomer(ctx: RequestContext): StoredCustomer | null {
+  return ctx.session.customerId === null ? null : findCustomer(ctx.session.customerId);
+}
+
+const NOT_LOGGED_IN = () => refuse('You must be logged in.', 401);
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const MIN_PASSWORD = 6;
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
+}
+
+/** The profile fields a customer may set, checked against the owner's account settings. */
+function profileFields(ctx: RequestContext): { fields: Partial<StoredCustomer>; problem?: string } {
+  const body = ctx.body;
+  const settings = accountSettings(ctx.state);
+  const fields: Partial<StoredCustomer> = {
+    firstname: text(body.firstname),
+    lastname: text(body.lastname),
+    civility: ['mr', 'ms'].includes(text(body.civility)) ? text(body.civility) : '',
+    birthdate: /^\d{2}\/\d{2}\/\d{4}$/.test(text(body.birthdate)) ? text(body.birthdate) : '',
+    nickname: text(body.nickname).slice(0, 60),
+    intl_mobile: text(body.intl_mobile).slice(0, 30),
+    mobile: text(body.intl_mobile).slice(0, 30),
+    communication_agreement: body.communication_agreement === true,
+    show_in_social_gaming: body.show_in_social_gaming === true,
+  };
+  if (!fields.firstname || !fields.lastname) return { fields, problem: 'Firstname and lastname are required.' };
+  const required: Array<[string, unknown]> = [['civility', fields.civility], ['birthdate', fields.birthdate], ['nickname', fields.nickname], ['mobile', fields.intl_mobile]];
+  for (const [name, value] of required) {
+    if ((isSet(settings[`use_${name}`]) || isSet(settings[`extra_${name}_required`])) && !value) return { fields, problem: `The field ${name} is required.` };
+  }
+  return { fields };
+}
+
+/** Custom field values: only keys the customer's groups and the owner's groups define. */
+function applyCustomValues(customer: StoredCustomer, ctx: RequestContext): void {
+  const settings = accountSettings(ctx.state);
+  const groups = Array.isArray(settings.custom_fields) ? (settings.custom_fields as Array<{ code: string; custom_fields: Array<{ key: string }> }>) : [];
+  const sent = (ctx.body.metadatas ?? {}) as Record<string, Record<string, unknown>>;
+  for (const group of groups) {
+    const values = sent[group.code];
+    if (!values || typeof values !== 'object') continue;
+    const kept = (customer.metadatas[group.code] ?? {}) as Record<string, unknown>;
+    for (const field of group.custom_fields) if (field.key in values) kept[field.key] = text(values[field.key]).slice(0, 200);
+    customer.metadatas[group.code] = kept;
+  }
+  const extended = (ctx.body.extendedFields ?? {}) as Record<string, unknown>;
+  for (const group of customer.extendedFields as Array<Array<{ key: string; value: unknown }>>) {
+    for (const field of group) if (field.key in extended) field.value = text(extended[field.key]).slice(0, 1000);
+  }
+}
+
+function passwordProblem(ctx: RequestContext): string | undefined {
+  const password = typeof ctx.body.password === 'string' ? ctx.body.password : '';
+  if (password.length < MIN_PASSWORD) return `The password must have at least ${MIN_PASSWORD} characters.`;
+  if (isSet(accountSettings(ctx.state).enable_password_verification) && ctx.body.repeat_password !== password) return 'The passwords do not match.';
+  return undefined;
+}
+
+route('GET', 'customer/mobile_account/find', (ctx) => sessionAnswer(ctx));
+
+route('POST', 'customer/mobile_account_register/post', (ctx) => {
+  if (loggedInCustomer(ctx)) return refuse('You are already logged in.');
+  const email = text(ctx.body.email).toLowerCase();
+  if (!EMAIL.test(email)) return refuse('Please enter a valid email address.');
+  if (findCustomerByEmail(email)) return refuse('This email address is already used by another account.');
+  if (ctx.body.privacy_policy !== true) return refuse('You must accept the privacy policy.');
+  const { fields, problem } = profileFields(ctx);
+  if (problem) return refuse(problem);
+  const badPassword = passwordProblem(ctx);
+  if (badPassword) return refuse(badPassword);
+  const customer = addCustomer({ ...fields, email, privacy_policy: true, extendedFields: demoExtendedFields() }, String(ctx.body.password));
+  applyCustomValues(customer, ctx);
+  ctx.session.customerId = customer.id;
+  return sessionAnswer(ctx, { message: 'Thank you for your registration.' });
+});
+
+route('POST', 'customer/mobile_account_edit/post', (ctx) => {
+  const customer = loggedInCustomer(ctx);
+  if (!customer) return NOT_LOGGED_IN();
+  if (ctx.body.email !== undefined && text(ctx.body.email).toLowerCase() !== customer.email.toLowerCase()) {
+    return refuse('The email address cannot be changed while you are logged in.');
+  }
+  const { fields, problem } = profileFields(ctx);
+  if (problem) return refuse(problem);
+  if (ctx.body.change_password === true) {
+    if (!passwordMatches(String(ctx.body.old_password ?? ''), customer.passwordHash)) return refuse('The current password is wrong.', 403);
+    const badPassword = passwordProblem(ctx);
+    if (badPassword) return refuse(badPassword);
+    customer.passwordHash = hashPassword(String(ctx.body.password));
+  }
+  Object.assign(customer, fields);
+  applyCustomValues(customer, ctx);
+  return sessionAnswer(ctx, { message: 'Info successfully saved' });
+});
+
+route('POST', 'customer/mobile_account_edit/picture', (ctx) => {
+  const customer = loggedInCustomer(ctx);
+  if (!customer) return NOT_LOGGED_IN();
+  const image = typeof ctx.body.image === 'string' ? ctx.body.image : '';
+  if (!/^data:image\/(png|jpe?g|webp|gif);base64,[A-Za-z0-9+/=]+$/.test(image) || image.length > 4_000_000) return refuse('This picture cannot be used.');
+  sharedValue(ctx.state, 'customer_pictures', () => new Map<number, number>()).set(customer.id, image.length);
+  customer.image = `${ctx.origin}/__standin/picture/customer-${customer.id}.svg`;
+  return sessionAnswer(ctx);
+});
+
+route('POST', 'customer/mobile_account/remove-card', (ctx) => {
+  const customer = loggedInCustomer(ctx);
+  if (!customer) return NOT_LOGGED_IN();
+  customer.stripe = {};
+  return sessionAnswer(ctx);
+});
+
+route('POST', 'customer/mobile_account/gdpr-request', (ctx) => {
+  const customer = loggedInCustomer(ctx);
+  if (!customer) return NOT_LOGGED_IN();
+  ctx.state.outbox.mails.push({ to: customer.email, subject: 'Your personal data', kind: 'gdpr-request' });
+  sharedValue(ctx.state, 'gdpr_requests', () => [] as Array<{ customerId: number }>).push({ customerId: customer.id });
+  return { success: true, message: 'Your request has been registered. You will receive an email with your data.' };
+});
+
+route('POST', 'customer/mobile_account/test-push', (ctx) => {
+  if (text(ctx.body.token) !== pushToken(ctx)) return refuse('This device is not registered for push messages.');
+  sharedValue(ctx.state, 'test_pushes', () => [] as Array<{ token: string }>).push({ token: pushToken(ctx) });
+  return { success: true, message: 'A test push has been sent.' };
+});
+
+route('POST', 'customer/mobile_account/delete', (ctx) => {
+  const customer = loggedInCustomer(ctx);
+  if (!customer) return NOT_LOGGED_IN();
+  removeCustomer(customer.id);
+  ctx.session.customerId = null;
+  return { success: true };
 });
 
 route('POST', 'customer/mobile_account_login/post', (ctx) => {

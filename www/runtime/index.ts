@@ -20,7 +20,7 @@ export { Popup, type PopupField, type PopupButton, type PopupTapEvent } from './
 export { Toast } from './ui/Toast';
 export { LinkService, linkKind } from './LinkService';
 export { sanitizeHtml, trusted_html, trustAsHtml, htmlToText } from './markup/sanitize';
-export { Customer, session } from './customer/Customer';
+export { Customer, session, type CustomerRecord, type AccountSettings } from './customer/Customer';
 export { Features } from './features/Features';
 export type { FeatureManifest, RouteEntry } from './features/manifest';
 export { HomepageLayout } from './home/HomepageLayout';
@@ -36,3 +36,9 @@ export { openLightbox } from './items/cms/lightbox';
 export { isLandscape } from './items/cms/orientation';
 export { customerPosition, refreshPosition, POSITION_CHANGED } from './items/maps/position';
 export type { MapConfig, MapHandle, MapMarker } from './items/maps/mapConfig';
+export { LayoutHooks, passThroughHook, layoutView, layoutModal, RUNTIME_MORE_MODAL, RUNTIME_MORE_MODAL_L10, type LayoutHook } from './home/LayoutHooks';
+export { makeMoreButton, isMoreButton } from './home/moreButton';
+export { trustUrl } from './home/trustUrl';
+export { vTabbarItems, type TabbarItemBinding } from './home/tabbarItems';
+export { pushBadgeText, PUSH_CODE } from './home/pushBadge';
+export type { HomeScope } from './home/HomeController';

@@ -74,6 +74,13 @@ export const Customer = {
     session.customer = null;
     announce(false);
   },
+  /** Forgets the session the server has ended (a deleted account). */
+  forgetSession(): void {
+    PwaRequest.clearCache();
+    session.isLoggedIn = false;
+    session.customer = null;
+    announce(false);
+  },
   /** Sets the session after the account screens changed it (registration, saved profile). */
   setSession(payload: unknown, announceLogin = false): void {
     const wasLoggedIn = session.isLoggedIn;
@@ -83,22 +90,32 @@ export const Customer = {
       loginCallbacks.splice(0).forEach((callback) => callback());
     }
   },
-  /** Opens the login and registration modal; the callback runs after a successful login. */
+  /**
+   * Opens the account modal: the login form for a guest, the account page for a customer. The callback
+   * runs after a successful login (from the form or a registration).
+   */
   async loginModal(scope?: Scope, callback?: () => void): Promise<void> {
     if (callback) loginCallbacks.push(callback);
     const modalScope = (scope ?? rootScope).$new();
-    const modal = await Modal.fromTemplateUrl('templates/customer/account/l1/login', { scope: modalScope, animation: 'slide-in-up' });
-    modalScope.close = () => {
-      void modal.hide().then(() => modalScope.$destroy());
+    const forget = () => {
+      const index = callback ? loginCallbacks.indexOf(callback) : -1;
+      if (index >= 0) loginCallbacks.splice(index, 1);
     };
-    modalScope.$on('modal.hidden', () => {
-      // A login modal closed without logging in forgets its callback.
-      if (callback && !session.isLoggedIn) {
-        const index = loginCallbacks.indexOf(callback);
-        if (index >= 0) loginCallbacks.splice(index, 1);
-      }
-    });
-    await modal.show();
+    try {
+      const { accountController } = await import('./AccountController');
+      accountController(modalScope, session.isLoggedIn ? 'register' : 'login');
+      const modal = await Modal.fromTemplateUrl('templates/customer/account/modal', { scope: modalScope, animation: 'slide-in-up' });
+      modalScope.close = () => {
+        void modal.hide().then(() => modalScope.$destroy());
+      };
+      // A modal closed without logging in forgets its callback.
+      modalScope.$on('modal.hidden', forget);
+      await modal.show();
+    } catch (error) {
+      forget();
+      modalScope.$destroy();
+      throw error;
+    }
   },
   /** Whether an account settings flag is on. */
   setting(name: string): boolean {

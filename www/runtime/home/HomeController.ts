@@ -1,9 +1,15 @@
 import { App } from '../App';
 import { HomepageLayout } from './HomepageLayout';
 import { goTo } from './goTo';
+import { LayoutHooks, RUNTIME_MORE_MODAL, isLayoutModal } from './LayoutHooks';
+import { makeMoreButton, isMoreButton } from './moreButton';
+import { trustUrl } from './trustUrl';
+import { TemplateStore } from '../templates/store';
+import { Modal, type ModalHandle } from '../ui/Modal';
 import { failureMessage } from '../requests/http';
 import type { FeaturesRecord, FeatureOption } from './payloads';
 import type { Scope } from '../scope';
+import './layouts';
 
 export interface HomeScope {
   features: FeaturesRecord | null;
@@ -13,8 +19,15 @@ export interface HomeScope {
   tabbar_is_visible: boolean;
   tabbar_is_transparent: boolean;
   pages_list_is_visible: boolean;
+  /** The layout's view template, or '' when the plain list stands in for it. */
+  layout_view: string;
+  /** The more modal's template. */
+  more_template: string;
+  /** The more modal is the layout's own page, drawn inside the home screen. */
+  more_is_layout_page: boolean;
   goTo(option: FeatureOption): void;
   closeMore(): void;
+  openMore(): void;
   reload(): void;
 }
 
@@ -27,24 +40,84 @@ export function homeController(scope: Scope): void {
   $scope.tabbar_is_visible = true;
   $scope.tabbar_is_transparent = false;
   $scope.pages_list_is_visible = false;
-  $scope.goTo = (option) => { void goTo(option); };
-  $scope.closeMore = () => { $scope.pages_list_is_visible = false; };
+  $scope.layout_view = '';
+  $scope.more_template = RUNTIME_MORE_MODAL;
+  $scope.more_is_layout_page = false;
+
+  const moreButton = makeMoreButton();
+  let moreModal: Promise<ModalHandle> | null = null;
+  let hookCode = '';
+
+  function runtimeMoreModal(): Promise<ModalHandle> {
+    if (!moreModal) {
+      const modalScope = $scope.$new();
+      modalScope.close = () => $scope.closeMore();
+      modalScope.$on('modal.hidden', () => { $scope.pages_list_is_visible = false; });
+      moreModal = Modal.fromTemplateUrl($scope.more_template, { scope: modalScope, animation: 'slide-in-up' });
+      moreModal.catch(() => { moreModal = null; });
+    }
+    return moreModal;
+  }
+
+  $scope.openMore = () => {
+    $scope.pages_list_is_visible = true;
+    if ($scope.more_is_layout_page) return;
+    runtimeMoreModal()
+      .then((modal) => modal.show())
+      .catch((error) => {
+        console.error('The more modal could not be opened', error);
+        $scope.pages_list_is_visible = false;
+      });
+  };
+  $scope.closeMore = () => {
+    $scope.pages_list_is_visible = false;
+    if (moreModal) void moreModal.then((modal) => modal.hide(), () => undefined);
+  };
+  $scope.goTo = (option) => {
+    if (isMoreButton(option)) $scope.openMore();
+    else void goTo(option);
+  };
   $scope.reload = () => {
     $scope.is_loading = true;
     $scope.error = '';
     HomepageLayout.reset();
     load();
   };
+
+  function show(features: FeaturesRecord): void {
+    const hook = LayoutHooks.get(features.layout_code);
+    hookCode = hook ? features.layout_code : '';
+    const shown = hook ? hook.features(features, moreButton) : features;
+    const view = hook?.getTemplate() ?? '';
+    const modal = hook?.getModalTemplate() ?? RUNTIME_MORE_MODAL;
+    // A layout whose view is not built yet is drawn as the plain list, so every page stays reachable.
+    $scope.layout_view = view && TemplateStore.has(view) ? view : '';
+    // A layout's own more page is drawn inside its view; without the view the runtime's modal serves.
+    $scope.more_is_layout_page = isLayoutModal(modal) && TemplateStore.has(modal) && $scope.layout_view !== '';
+    $scope.more_template = $scope.more_is_layout_page || !isLayoutModal(modal) ? modal : RUNTIME_MORE_MODAL;
+    $scope.features = shown;
+    $scope.push_badge = shown.push_badge;
+  }
+
   function load(): void {
     HomepageLayout.getFeatures()
-      .then((features) => {
-        $scope.features = features;
-        $scope.push_badge = features.push_badge;
-      })
+      .then(show)
       .catch((reason) => { $scope.error = failureMessage(reason); })
       .finally(() => { $scope.is_loading = false; });
   }
+
+  const orientation = typeof screen !== 'undefined' ? screen.orientation : undefined;
+  if (orientation) {
+    const onChange = () => { if (hookCode) LayoutHooks.get(hookCode)?.onResize(); };
+    orientation.addEventListener('change', onChange);
+    $scope.$on('$destroy', () => orientation.removeEventListener('change', onChange));
+  }
+  $scope.$on('$destroy', () => {
+    if (moreModal) void moreModal.then((modal) => modal.remove(), () => undefined);
+  });
+
   load();
 }
 
 App.controller('HomeController', homeController);
+App.filter('trustUrl', trustUrl);

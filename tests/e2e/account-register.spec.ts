@@ -1,0 +1,153 @@
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expectNoBusyIndicator, failOnPageErrors, refuseNext, requestLog, resetStandin } from './support';
+
+async function accountSettings(request: APIRequestContext, settings: Record<string, unknown>): Promise<void> {
+  expect((await request.post('/__standin/account', { data: { settings } })).ok()).toBeTruthy();
+}
+
+async function openAccount(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('card-profile').click();
+}
+
+async function logInAsAna(page: Page): Promise<void> {
+  await openAccount(page);
+  await page.getByLabel('Email').fill('ana@example.com');
+  await page.getByLabel('Password').fill('demo-pass-1');
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('login-submit')).toHaveCount(0);
+  await page.getByTestId('card-profile').click();
+  await expect(page.getByTestId('account-submit')).toHaveText('Save');
+}
+
+const account = (page: Page) => page.locator('.customer-account');
+
+test.beforeEach(async ({ request }) => {
+  await resetStandin(request);
+});
+
+test('registers a new customer, who then edits the account', async ({ page, request }) => {
+  const errors = failOnPageErrors(page);
+  await accountSettings(request, { enable_password_verification: true });
+  await openAccount(page);
+  await page.getByTestId('login-register').click();
+
+  await expect(page.getByTestId('account-submit')).toHaveText('Register');
+  await expect(account(page).getByText('Already have an account? Log in!')).toBeVisible();
+  await expect(account(page).getByText('Change password')).toHaveCount(0);
+  const email = account(page).getByLabel('Email *');
+  await expect(email).toBeEditable();
+
+  await account(page).getByLabel('Firstname *').fill('Nina');
+  await account(page).getByLabel('Lastname *').fill('Zupan');
+  await email.fill('nina@example.com');
+  await account(page).getByLabel('Password *', { exact: true }).fill('secret-pass');
+  await account(page).getByLabel('Repeat password *').fill('secret-pass');
+  await page.getByTestId('privacy-policy').click();
+  await page.getByTestId('account-submit').click();
+
+  await expect(page.getByTestId('account-submit')).toHaveText('Save');
+  await expect(account(page).getByText('Log out!')).toBeVisible();
+  await expect(account(page).getByLabel('Email *')).toBeDisabled();
+  await expect(account(page).getByLabel('Email *')).toHaveValue('nina@example.com');
+  await expect(account(page).getByLabel('Password *', { exact: true })).toHaveCount(0);
+  await expectNoBusyIndicator(page);
+
+  await page.getByTestId('change-password').click();
+  await expect(account(page).getByLabel('Current password *')).toBeVisible();
+  await expect(account(page).getByLabel('New password *')).toBeVisible();
+  await expect(account(page).getByLabel('Repeat password *')).toBeVisible();
+
+  const register = (await requestLog(request)).find((r) => r.path === 'customer/mobile_account_register/post');
+  expect(register?.body).toMatchObject({ firstname: 'Nina', lastname: 'Zupan', email: 'nina@example.com', privacy_policy: true });
+  expect(register?.body).not.toHaveProperty('change_password');
+
+  // The greeting follows the registration.
+  await page.getByTestId('account-close').click();
+  await expect(page.getByTestId('card-greeting').locator('b')).toHaveText(' Nina Zupan,');
+  expect(errors).toEqual([]);
+});
+
+test('changes the password only with the current one, and clears the fields after saving', async ({ page, request }) => {
+  await logInAsAna(page);
+  await page.getByTestId('change-password').click();
+  await account(page).getByLabel('Current password *').fill('not-my-password');
+  await account(page).getByLabel('New password *').fill('new-pass-22');
+  await page.getByTestId('account-submit').click();
+  await expect(page.getByText('The current password is wrong.')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expectNoBusyIndicator(page);
+  // The typed values stay for another try.
+  await expect(account(page).getByLabel('New password *')).toHaveValue('new-pass-22');
+
+  await account(page).getByLabel('Current password *').fill('demo-pass-1');
+  await page.getByTestId('account-submit').click();
+  await expect(account(page).getByLabel('Current password *')).toHaveCount(0);
+  await page.getByTestId('change-password').click();
+  await expect(account(page).getByLabel('Current password *')).toHaveValue('');
+  await expect(account(page).getByLabel('New password *')).toHaveValue('');
+
+  // The new password is the one that logs in now.
+  const login = await request.post('/a1b2c3d4e5f60/customer/mobile_account_login/post', { data: { email: 'ana@example.com', password: 'new-pass-22' } });
+  expect(login.ok()).toBeTruthy();
+});
+
+test('a refused save shows the message and keeps what was typed', async ({ page, request }) => {
+  await logInAsAna(page);
+  await account(page).getByLabel('Firstname *').fill('Anja');
+  await refuseNext(request, 'customer/mobile_account_edit/post', 'The account is locked for changes.');
+  await page.getByTestId('account-submit').click();
+  await expect(page.getByText('The account is locked for changes.')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expectNoBusyIndicator(page);
+  await expect(account(page).getByLabel('Firstname *')).toHaveValue('Anja');
+
+  await page.getByTestId('account-logout').click();
+  await expect(page.getByTestId('card-greeting')).toHaveText('Hi,Guest user');
+  await expectNoBusyIndicator(page);
+});
+
+for (const { settings, label } of [
+  { settings: { extra_mobile: true, extra_mobile_required: false, use_mobile: false }, label: 'Mobile' },
+  { settings: { extra_mobile: false, use_mobile: true }, label: 'Mobile *' },
+  { settings: { extra_mobile: true, extra_mobile_required: true }, label: 'Mobile *' },
+  { settings: { extra_mobile: false, use_mobile: false }, label: null },
+]) {
+  test(`the mobile field with ${JSON.stringify(settings)} is ${label ? `"${label}"` : 'absent'}`, async ({ page, request }) => {
+    await accountSettings(request, settings);
+    await openAccount(page);
+    await page.getByTestId('login-register').click();
+    const mobile = account(page).locator('#customer_mobile');
+    if (!label) {
+      await expect(mobile).toHaveCount(0);
+      return;
+    }
+    await expect(account(page).getByLabel(label, { exact: true })).toBeVisible();
+    await expect(mobile).toHaveAttribute('name', /^random_mobile_phone_\d+$/);
+    await expect(account(page).locator('.iti')).toBeVisible();
+  });
+}
+
+test('shows the stored card and removes it', async ({ page }) => {
+  await logInAsAna(page);
+  const card = page.getByTestId('stored-card');
+  await expect(card.getByText('**** **** **** 4242 - CVC ***')).toBeVisible();
+  await expect(card.getByText('EXP 12/2030')).toBeVisible();
+  await card.getByRole('button', { name: 'Remove card' }).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(card.getByText('You have no card stored. To add a card make an order.')).toBeVisible();
+  await expect(card.getByRole('button', { name: 'Remove card' })).toHaveCount(0);
+  await expectNoBusyIndicator(page);
+});
+
+test('draws the custom fields the account knows and nothing for an unknown field type', async ({ page }) => {
+  await logInAsAna(page);
+  await expect(account(page).getByText('Preferences:')).toBeVisible();
+  await expect(account(page).getByLabel('Favourite dish')).toHaveAttribute('type', 'text');
+  // An unknown input type of a first-generation field is a text input.
+  await expect(account(page).getByLabel('Shoe size')).toHaveAttribute('type', 'text');
+  await expect(account(page).getByLabel('About me')).toBeVisible();
+  await expect(account(page).getByText('Unknown widget')).toHaveCount(0);
+  await expect(account(page).getByText('Loyalty points')).toBeVisible();
+  await expect(account(page).getByText('120')).toBeVisible();
+});

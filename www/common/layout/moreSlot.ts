@@ -1,0 +1,17 @@
+import { isMoreButton } from '../../runtime/home/moreButton';
+import type { FeatureOption, FeaturesRecord } from '../../runtime/home/payloads';
+
+/**
+ * For a home that shows three options: with more than three home options, or more pages behind the
+ * more button, the button takes the third slot. `options` stays whole, so the more modal lists every
+ * page and none is lost. Running it again gives the same record.
+ */
+export function moreInThirdSlot(record: FeaturesRecord, moreButton: FeatureOption): FeaturesRecord {
+  const home = record.overview.options.filter((option) => !isMoreButton(option));
+  if (home.length > 3 || record.overview.hasMore) {
+    record.overview.options = [...home.slice(0, 2), moreButton, ...home.slice(2)];
+  } else {
+    record.overview.options = home;
+  }
+  return record;
+}

@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { installFakeRuntime } from '../../runtime/testing/fakeRuntime';
+import { openOwnerLink, whatsAppLink } from './ownerLinks';
+
+describe('owner links', () => {
+  it.each([
+    { address: 'https://shop.test/offers', opened: ['https://shop.test/offers'], handed: [], result: true },
+    { address: 'tel:+38640123456', opened: [], handed: ['tel:+38640123456'], result: true },
+    { address: 'javascript:alert(1)', opened: [], handed: [], result: false },
+    { address: 'intent://scan', opened: [], handed: [], result: false },
+  ])('$address', async ({ address, opened, handed, result }) => {
+    const fake = installFakeRuntime();
+    expect(await openOwnerLink(address)).toBe(result);
+    expect(fake.phone.record.opened).toEqual(opened);
+    expect(fake.phone.record.handed).toEqual(handed);
+  });
+
+  it.each([
+    ['+386 (40) 123-456', 'https://api.whatsapp.com/send?phone=38640123456'],
+    ['', ''],
+    [undefined, ''],
+  ])('the WhatsApp number %j links to %j', (phone, link) => {
+    expect(whatsAppLink(phone)).toBe(link);
+  });
+});
