@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer, flush, installFakeRuntime, newScope, type FakeRuntime } from '../../../runtime/testing/fakeRuntime';
 import { TemplateStore } from '../../../runtime';
 import { places } from '../service';
@@ -168,13 +168,11 @@ describe('PlacesViewController', () => {
     fake.on('POST customer/mobile_account_login/post', { customer: { id: 1, email: 'ana@example.com' } });
     fake.on('GET customer/mobile_account/find', { is_logged_in: true, customer: { id: 1, email: 'ana@example.com' } });
     scope.login();
-    await flush();
-    expect(fake.modals).toHaveLength(1);
+    await vi.waitFor(() => expect(fake.modals).toHaveLength(1));
     const { Customer } = await import('../../../runtime');
     await Customer.login('ana@example.com', 'demo-pass-1');
-    await flush();
-    expect(fake.sentTo('places/mobile_list/find-notes')).toHaveLength(1);
-    expect(scope.localData.notes).toEqual(storedNotes);
+    await vi.waitFor(() => expect(fake.sentTo('places/mobile_list/find-notes')).toHaveLength(1));
+    await vi.waitFor(() => expect(scope.localData.notes).toEqual(storedNotes));
   });
 
   it('shares the place through the share sheet when sharing is on', async () => {
