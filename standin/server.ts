@@ -83,6 +83,17 @@ async function serveFile(res: ServerResponse, path: string): Promise<void> {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+const SECRET = /pass|pin$|^pin|cvc|cvv|card_?number|token|secret/i;
+
+/** The request log keeps no secret: passwords, PINs and card data are hidden. */
+export function redact<T>(value: T): T {
+  if (Array.isArray(value)) return value.map(redact) as T;
+  if (!value || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value as Record<string, unknown>).map(([key, v]) => [key, SECRET.test(key) ? '[hidden]' : redact(v)]),
+  ) as T;
+}
+
 async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, apiPath: string, state: StandinState, origin: string) {
   const method = req.method === 'POST' ? 'POST' : 'GET';
   const session = sessionOf(req, res, state);
@@ -94,7 +105,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, ap
     return;
   }
   const query = Object.fromEntries(url.searchParams.entries());
-  state.log.push({ method, path: apiPath, query, body, session: session.id, customerId: session.customerId, at: Date.now() });
+  state.log.push({ method, path: apiPath, query: redact(query), body: redact(body), session: session.id, customerId: session.customerId, at: Date.now() });
 
   const delay = state.delays.find((d) => d.path === apiPath);
   if (delay) await sleep(delay.ms);
