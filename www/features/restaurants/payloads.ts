@@ -1,0 +1,3 @@
+/** The answers of the restaurant paths, read in one place. */
+
+// Orders, cart changes, checkout, customer and bookings
