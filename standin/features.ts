@@ -1,2 +1,3 @@
 /** Every feature's stand-in paths and demo pages, in home order. */
 import './features/whatsapporder';
+import './features/restaurants';
