@@ -77,7 +77,7 @@ export function paymentChoices(place: CheckoutCafeplace, onlineText = 'Online'):
   const choices: Choice[] = [];
   if (isOne(place.use_epayments)) choices.push(choice('0', onlineText));
   for (const n of [1, 2, 3] as const) {
-    if (isOne(place[`payment_cash_${n}_enabled`])) choices.push(choice(String(n), place[`payment_cash_${n}_title`]));
+    if (isOne(place[`payment_cash_${n}_enabled` as const])) choices.push(choice(String(n), place[`payment_cash_${n}_title` as const]));
   }
   return choices;
 }
@@ -93,7 +93,7 @@ export function deliveryChoices(place: CheckoutCafeplace, pickupText = 'Pickup')
     for (const zone of ZONES) {
       if (!isOne(place[zoneField(zone, 'enabled')])) continue;
       const price = place[zoneField(zone, 'price')];
-      choices.push(choice(String(zone), place[zoneField(zone, 'title')], plainNumber(price) > 0 ? priceSuffix(price) : ''));
+      choices.push(choice(String(zone), String(place[zoneField(zone, 'title')]), plainNumber(price) > 0 ? priceSuffix(price) : ''));
     }
   }
   return choices;
