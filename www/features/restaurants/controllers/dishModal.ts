@@ -14,6 +14,8 @@ export const MAX_DISH_QTY = 99;
 export interface DishModalScope {
   dish_modal: ModalHandle | null;
   dish_data: DishDraft | null;
+  /** The list's own record of the dish: its like counts follow the votes. */
+  dish_source: Dish | null;
   total: string;
   current_moption: DishOption | null;
   /** "Add to cart" is under way. */
@@ -118,6 +120,7 @@ export async function openDishModal(listScope: Scope, dish: Dish): Promise<void>
   const $scope = listScope.$new() as Scope<DishModalScope>;
   const headerText = String((listScope as Record<string, any>).data?.header_text ?? '');
   $scope.dish_data = draftOf(dish, headerText || dish.title);
+  $scope.dish_source = dish;
   $scope.dish_modal = null;
   bindDishOperations($scope, () => $scope.close());
   const modal = await Modal.fromTemplateUrl(TEMPLATES + 'restaurants-cafeplace-dish-modal', { scope: $scope });
