@@ -207,9 +207,11 @@ const SIZE: StandinOption = {
 const EXTRAS: StandinOption = {
   id: 502, title: 'Extras', logo: '', type: 'multiple', use_qty: 1,
   values: [
+    { id: 0, title: 'No extras', price: 0, used: '1' },
     { id: 5021, title: 'Olives', price: 0.8, used: '1' },
     { id: 5022, title: 'Mozzarella', price: 1.2, used: '1' },
     { id: 5023, title: '', price: 0, used: '1' },
+    { id: 5024, title: 'Anchovies', price: 1.5, used: '0' },
   ],
 };
 const DOUGH: StandinOption = {
