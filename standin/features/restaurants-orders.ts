@@ -78,7 +78,8 @@ function deliveryCodes(settings: Checkout): string[] {
 
 function deliveryPriceMinor(settings: Checkout, code: string): number {
   const price = plain(code === '0' ? settings.pickup_price : settings[`zone_${code}_delivery_price`]);
-  return Number.isFinite(price) && price > 0 ? minor(price) : 0;
+  // Below one cent nothing is charged (and the screen shows no price suffix).
+  return Number.isFinite(price) && price >= 0.01 ? minor(price) : 0;
 }
 
 function paymentTitle(settings: Checkout, code: string): string {
