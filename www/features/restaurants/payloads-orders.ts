@@ -1,6 +1,6 @@
 /** The answers of the checkout, order and customer paths, read in one place. */
 import { flags } from '../../runtime';
-import { amount, list, readCart, record, text, whole, type CartAnswer, type CartLine } from './payloads';
+import { list, readCart, record, text, whole, type CartAnswer, type CartLine } from './payloads';
 import type { CheckoutCafeplace } from './lib/checkout';
 
 // Checkout
@@ -11,8 +11,8 @@ export interface CheckoutCustomer {
   phone: string;
   email: string;
   delivery_address: string;
-  /** Active bonuses, a plain number. */
-  bonus: number;
+  /** Active bonuses, a plain number shown as it came. */
+  bonus: string;
 }
 
 export interface CheckoutGroup {
@@ -67,7 +67,7 @@ export function readCheckoutCustomer(value: unknown): CheckoutCustomer {
     phone: text(raw.phone),
     email: text(raw.email),
     delivery_address: text(raw.delivery_address),
-    bonus: amount(raw.bonus),
+    bonus: text(raw.bonus),
   };
 }
 
