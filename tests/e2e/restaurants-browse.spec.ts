@@ -7,7 +7,9 @@ const menu = (valueId: number, cafeplaceId: number) => screen(`mobile_menu/index
 const dishes = (valueId: number, cafeplaceId: number, categoryId: number) =>
   screen(`mobile_menu/dishes/value_id/${valueId}/cafeplace_id/${cafeplaceId}/category_id/${categoryId}`);
 
-const page$ = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+/** The full screen shown: the one page of the feature with a footer that is not hidden. */
+const page$ = (page: Page) =>
+  page.locator('.restaurants.ion-page:not(.ion-page-hidden)').filter({ has: page.getByTestId('restaurants-footer') }).last();
 
 test.beforeEach(async ({ request }) => {
   await resetStandin(request);

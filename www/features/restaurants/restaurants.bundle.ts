@@ -1,6 +1,7 @@
 import { App, Features, addTranslations } from '../../runtime';
 import { restaurants } from './service';
 import { RestaurantsMainController } from './controllers/main';
+import { RestaurantsCuisineCafeplacesController } from './controllers/cuisine';
 import { RestaurantsCafeplaceMenuBigController } from './controllers/menu';
 import { RestaurantsCafeplaceDishesBigController } from './controllers/dishes';
 import { dishModal } from './controllers/dishes';
@@ -18,6 +19,7 @@ App.service('Restaurants', restaurants);
 
 // Browsing screens
 App.controller('RestaurantsMainController', RestaurantsMainController)
+  .controller('RestaurantsCuisineCafeplacesController', RestaurantsCuisineCafeplacesController)
   .controller('RestaurantsCafeplaceMenuBigController', RestaurantsCafeplaceMenuBigController)
   .controller('RestaurantsCafeplaceDishesBigController', RestaurantsCafeplaceDishesBigController);
 

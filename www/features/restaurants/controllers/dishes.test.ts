@@ -19,7 +19,7 @@ const dishesAnswer = (categoryId: string, dishes: unknown[]) => ({
 beforeEach(() => {
   fake = installFakeRuntime();
   fake.on('GET restaurants/mobile_view/find-settings', { settings: { template: 2, fast_order: '1', like_enable: 1 }, cart_qty: 0 });
-  fake.on('GET restaurants/mobile_menu/find-dishes', (query) => dishesAnswer(query.category_id, [dish(Number(query.category_id) * 10)]));
+  fake.on('GET restaurants/mobile_menu/find-dishes', (query: Record<string, string>) => dishesAnswer(query.category_id, [dish(Number(query.category_id) * 10)]));
 });
 
 async function start(category_id = '11') {
