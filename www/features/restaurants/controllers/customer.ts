@@ -61,7 +61,10 @@ export function RestaurantsCustomerController(scope: Scope, { stateParams }: { s
         $scope.edit_profile_mode = false;
         void Toast.show(translate('Profile saved', 'restaurants'));
       })
-      .catch((reason) => Dialog.alert('', failureMessage(reason), 'OK', -1, 'restaurants'))
+      .catch((reason) => {
+        Loader.hide();
+        return Dialog.alert('', failureMessage(reason), 'OK', -1, 'restaurants');
+      })
       .finally(() => {
         Loader.hide();
         $scope.saving = false;

@@ -105,7 +105,10 @@ export function bindDishOperations(scope: Scope, afterAdd: () => void): void {
         void Toast.show(translate('Added to cart', 'restaurants'));
         afterAdd();
       })
-      .catch((reason) => Dialog.alert('', failureMessage(reason), 'OK', -1, 'restaurants'))
+      .catch((reason) => {
+        Loader.hide();
+        return Dialog.alert('', failureMessage(reason), 'OK', -1, 'restaurants');
+      })
       .finally(() => {
         Loader.hide();
         $scope.adding = false;

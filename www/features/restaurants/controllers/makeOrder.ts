@@ -143,7 +143,10 @@ export function RestaurantsMakeOrderController(scope: Scope, { stateParams }: { 
         announceCartQty(readCartQty(payload));
         return $state.go('restaurants-order-complete', { value_id: stateParams.value_id, order_ids: placed.order_ids.join(',') });
       })
-      .catch((reason) => Dialog.alert('', failureMessage(reason), 'OK', -1, 'restaurants'))
+      .catch((reason) => {
+        Loader.hide();
+        return Dialog.alert('', failureMessage(reason), 'OK', -1, 'restaurants');
+      })
       .finally(() => {
         Loader.hide();
         $scope.placing = false;
