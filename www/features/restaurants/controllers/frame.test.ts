@@ -50,6 +50,24 @@ describe('screen frame', () => {
     if (state !== 'home') expect(fake.navigations.at(-1)?.params).toEqual({ value_id: '601' });
   });
 
+  it('a retried load asks again for settings that failed, and only for those', async () => {
+    let refuse = true;
+    fake.on('GET restaurants/mobile_view/find-settings', () => (refuse ? answer(503, { error: true, message: 'Busy.' }) : { settings: {}, cart_qty: 4 }));
+    fake.on('GET restaurants/mobile_view/find', {});
+    const scope = newScope<FrameScope & LoadingScope>();
+    const settings = openFrame(scope, '600');
+    const work = async () => { await Promise.all([settings, restaurants.find()]); };
+    await loadScreen(scope, work);
+    expect(scope).toMatchObject({ load_error: 'Busy.', footer_loaded: false });
+    refuse = false;
+    scope.reload();
+    await flush();
+    expect(scope).toMatchObject({ is_loading: false, footer_loaded: true, cart_qty: 4 });
+    scope.reload();
+    await flush();
+    expect(fake.sentTo('restaurants/mobile_view/find-settings')).toHaveLength(2);
+  });
+
   it('a failed load shows the message and offers to try again', async () => {
     let refuse = true;
     fake.on('GET restaurants/mobile_view/find', () => (refuse ? answer(500, { error: true, message: 'Server is resting.' }) : {}));

@@ -34,11 +34,36 @@ export interface FrameScope {
 /** An owner label, or the translated default when the owner left it empty. */
 const label = (owner: string, fallback: string) => (owner.trim() !== '' ? owner : translate(fallback, 'restaurants'));
 
+/** The settings of one screen visit: asked once, and asked again on the next use after a failure (a retried load). */
+class SettingsRequest implements PromiseLike<SettingsAnswer> {
+  private current: Promise<SettingsAnswer> | null = null;
+
+  constructor(private readonly ask: () => Promise<SettingsAnswer>) {
+    this.start();
+  }
+
+  private start(): Promise<SettingsAnswer> {
+    const request = this.ask();
+    this.current = request;
+    request.catch(() => {
+      if (this.current === request) this.current = null;
+    });
+    return request;
+  }
+
+  then<A = SettingsAnswer, B = never>(
+    onfulfilled?: ((value: SettingsAnswer) => A | PromiseLike<A>) | null,
+    onrejected?: ((reason: unknown) => B | PromiseLike<B>) | null,
+  ): Promise<A | B> {
+    return (this.current ?? this.start()).then(onfulfilled, onrejected);
+  }
+}
+
 /**
  * Starts the frame of a full screen: the footer's operations at once, its values and the owner settings from
  * one settings request. Resolves with the settings, which the screen merges into its `data`.
  */
-export function openFrame(scope: Scope, valueId: string): Promise<SettingsAnswer> {
+export function openFrame(scope: Scope, valueId: string): PromiseLike<SettingsAnswer> {
   const $scope = scope as Scope<FrameScope>;
   restaurants.setValueId(valueId);
   Object.assign($scope, {
@@ -64,7 +89,7 @@ export function openFrame(scope: Scope, valueId: string): Promise<SettingsAnswer
     $scope.cart_qty = Math.max(0, Math.trunc(Number(qty)) || 0);
   });
 
-  return restaurants.findSettings().then((payload) => {
+  return new SettingsRequest(() => restaurants.findSettings().then((payload) => {
     const answer = readSettingsAnswer(payload);
     const { footer } = answer.settings;
     Object.assign($scope, {
@@ -82,7 +107,7 @@ export function openFrame(scope: Scope, valueId: string): Promise<SettingsAnswer
       footer_loaded: true,
     });
     return answer;
-  });
+  }));
 }
 
 /** The loading state of a screen whose content waits for its requests. */
