@@ -31,7 +31,9 @@ const BASE_SETTINGS: Record<string, unknown> = {
   use_cuisine: 1,
   use_cafeplace: 1,
   enable_map: 1,
-  main_text: '<p>Welcome! <b>Fresh food</b> every day.</p><img src="x" onerror="window.__owned=1"><script>window.__owned=2</script>',
+  main_text:
+    '<p>Welcome! <b>Fresh food</b> every day.</p><img src="/__standin/picture/welcome.svg" alt="" width="48" onload="window.__owned=1">' +
+    '<script>window.__owned=2</script>',
   restoraunts_logo: '/__standin/picture/restaurants-logo.svg',
   divider: [12, 6, 4, 3, 3],
   divider1: [12, 6, 6, 4, 3],

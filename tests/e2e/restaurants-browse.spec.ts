@@ -37,7 +37,7 @@ test('layout 0 asks a guest to log in; after the login modal the cuisines and re
   const closed = cafeplaces.locator('ion-item', { hasText: 'Gostilna Lipa' });
   await expect(closed).toContainText('Close now');
   // Owner markup is sanitized.
-  await expect(page.getByTestId('main-logo').locator('script, img[onerror]')).toHaveCount(0);
+  await expect(page.getByTestId('main-logo').locator('script, img[onload]')).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as { __owned?: number }).__owned)).toBeUndefined();
   await closed.click();
   await expect(page_title(page)).toHaveText('Menu');
