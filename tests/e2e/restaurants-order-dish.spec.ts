@@ -100,3 +100,18 @@ test('the single chooser moves its choice; closing the dish modal adds nothing a
   await expect(dishModal(page).getByTestId('dish-total')).toHaveText('Total: €8.00');
   expect((await requestLog(request)).filter((r) => r.path === 'restaurants/mobile_cart/add')).toEqual([]);
 });
+
+test('the older dish page configures and adds a dish the same way', async ({ page, request }) => {
+  await page.goto(`/#/${APP_KEY}/restaurants/mobile_menu/dish/value_id/600/cafeplace_id/1/dish_id/1002`);
+  const screen = page.locator('.restaurants-dish-page');
+  await expect(screen.getByRole('heading', { level: 1 })).toHaveText('Diavola');
+  await expect(screen.getByTestId('option-summary')).toHaveText('Classic x1');
+  await expect(screen.getByTestId('dish-total')).toHaveText('Total: €8.00');
+  await screen.getByRole('button', { name: 'More' }).last().click();
+  await expect(screen.getByTestId('dish-qty')).toHaveText('2');
+  await expect(screen.getByTestId('dish-total')).toHaveText('Total: €16.00');
+  await screen.getByRole('button', { name: 'Add to cart' }).click();
+  await expect(screen.getByTestId('cart-badge')).toHaveText('2');
+  const adds = (await requestLog(request)).filter((r) => r.path === 'restaurants/mobile_cart/add');
+  expect(adds.map((r) => r.body)).toEqual([{ dish_id: '1002', qty: 2, note: '', options: [{ moption_id: '503', values: [{ moption_value_id: '5031', qty: 1 }] }] }]);
+});

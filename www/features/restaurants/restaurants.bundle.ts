@@ -6,6 +6,7 @@ import { RestaurantsCafeplaceMenuBigController } from './controllers/menu';
 import { RestaurantsCafeplaceDishesBigController } from './controllers/dishes';
 import { dishModal } from './controllers/dishes';
 import { openDishModal } from './controllers/dishModal';
+import { RestaurantsCafeplaceDishController } from './controllers/dishPage';
 import { RestaurantsCartController } from './controllers/cart';
 import { RestaurantsMakeOrderController } from './controllers/makeOrder';
 import { RestaurantsOrderCompleteController } from './controllers/orderComplete';
@@ -25,7 +26,8 @@ App.controller('RestaurantsMainController', RestaurantsMainController)
 
 // Dish, cart, orders, customer
 dishModal.open = (scope, dish) => void openDishModal(scope, dish);
-App.controller('RestaurantsCartController', RestaurantsCartController)
+App.controller('RestaurantsCafeplaceDishController', RestaurantsCafeplaceDishController)
+  .controller('RestaurantsCartController', RestaurantsCartController)
   .controller('RestaurantsMakeOrderController', RestaurantsMakeOrderController)
   .controller('RestaurantsOrderCompleteController', RestaurantsOrderCompleteController)
   .controller('RestaurantsCustomerController', RestaurantsCustomerController)
