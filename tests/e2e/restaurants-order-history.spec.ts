@@ -109,7 +109,7 @@ test('the profile: view, edit with "Cancel" and "Save"', async ({ page }) => {
   await expect(profile).toContainText('ana@example.com');
   await expect(profile).toContainText('+38640111222');
   await expect(screen.getByTestId('bonus-card')).toContainText('Active bonuses: 5.00');
-  await expect(screen.getByRole('button', { name: 'Booking history' })).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Orders history' })).toBeVisible();
 
   await screen.getByRole('button', { name: 'Update profile' }).click();
   await expect(profile).toHaveCount(0);
@@ -130,9 +130,8 @@ test('the profile: view, edit with "Cancel" and "Save"', async ({ page }) => {
   await expect(profile).toContainText('ana.novak@example.com');
   await expect(profile).toContainText('Main street 1');
 
-  await page.request.post('/__standin/settings', { data: { value_id: 600, settings: { bonus_mode: 'wallet', show_booking_order_button: 0 } } });
+  await page.request.post('/__standin/settings', { data: { value_id: 600, settings: { bonus_mode: 'wallet' } } });
   await page.reload();
   await expect(screen.getByTestId('profile')).toBeVisible();
   await expect(screen.getByTestId('bonus-card')).toHaveCount(0);
-  await expect(screen.getByRole('button', { name: 'Booking history' })).toHaveCount(0);
 });

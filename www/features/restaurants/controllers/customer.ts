@@ -1,4 +1,4 @@
-import { $state, Dialog, Loader, Toast, failureMessage, translate, type Scope } from '../../../runtime';
+import { $state, App, Dialog, Loader, Toast, failureMessage, translate, type Scope } from '../../../runtime';
 import { restaurants } from '../service';
 import { record, type Settings } from '../payloads';
 import { readProfile, type Profile } from '../payloads-orders';
@@ -12,6 +12,8 @@ export interface CustomerScope extends FrameScope, LoadingScope, CustomerOnlySco
   edit_profile_mode: boolean;
   new_data: ProfileFields;
   saving: boolean;
+  /** The booking history screen is there to open. */
+  booking_history_ready: boolean;
   editProfileMode(): void;
   updateProfileMode(): void;
   closeProfileMode(): void;
@@ -35,6 +37,7 @@ export function RestaurantsCustomerController(scope: Scope, { stateParams }: { s
     new_data: { firstname: '', lastname: '', phone: '', email: '', delivery_address: '' },
     saving: false,
     is_loading: true,
+    booking_history_ready: !!App.getController('RestaurantsCustomerBookingHistoryController'),
   });
   const settingsRequest = openFrame($scope, stateParams.value_id);
 
