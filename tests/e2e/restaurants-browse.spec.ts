@@ -141,6 +141,10 @@ test('a like and a fast add run only their control: one request each, and the di
   await expect(tiramisu.getByTestId('like')).toHaveText('8');
   await tiramisu.getByTestId('fast-add').dblclick();
   await expect(page$(page).getByTestId('cart-badge')).toHaveText('1');
+  // The notice takes the owner's success colours.
+  const notice = page$(page).getByTestId('notice');
+  await expect(notice).toHaveText('Added to cart');
+  await expect(notice).toHaveCSS('background-color', 'rgb(46, 125, 50)');
   await expectNoBusyIndicator(page);
   await expect(page.locator('ion-modal')).toHaveCount(0);
 

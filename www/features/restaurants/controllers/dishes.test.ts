@@ -73,7 +73,7 @@ describe('dish list', () => {
     expect(sent[0].body).toEqual({ dish_id: '110', qty: 1, note: '', options: [] });
     expect(announced).toEqual([3]);
     expect(scope.cart_qty).toBe(3);
-    expect(fake.toasts).toEqual(['Added to cart']);
+    expect(scope.notice).toBe('Added to cart');
     expect(fake.loader.visible).toBe(false);
   });
 

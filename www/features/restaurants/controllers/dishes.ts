@@ -1,4 +1,4 @@
-import { Dialog, Loader, LatestRequest, Modal, Toast, failureMessage, isStale, translate, type ModalHandle, type Scope } from '../../../runtime';
+import { Dialog, Loader, LatestRequest, Modal, failureMessage, isStale, translate, type ModalHandle, type Scope } from '../../../runtime';
 import { restaurants } from '../service';
 import { readCart, readDishes, readVote, type Dish, type FilterEntry, type MenuCategory, type Settings } from '../payloads';
 import { DEFAULT_CURRENCY, type Currency } from '../lib/money';
@@ -32,6 +32,8 @@ export interface DishesScope extends FrameScope, LoadingScope {
   filter_popover_open: boolean;
   /** Ids of dishes whose fast add or vote is under way. */
   busy: Record<string, boolean>;
+  /** A short notice over the list (the owner's success colours), gone after a moment. */
+  notice: string;
   showDishes(category: MenuCategory): void;
   openDish(dish: Dish): void;
   addToCart2(dish: Dish): void;
@@ -46,6 +48,7 @@ export interface DishesScope extends FrameScope, LoadingScope {
 }
 
 export const SPECIALS = '-1';
+export const NOTICE_MS = 2500;
 
 export function RestaurantsCafeplaceDishesBigController(scope: Scope, { stateParams }: { stateParams: Record<string, string> }): void {
   const $scope = scope as Scope<DishesScope>;
@@ -66,6 +69,7 @@ export function RestaurantsCafeplaceDishesBigController(scope: Scope, { statePar
     filter_modal: null,
     filter_popover_open: false,
     busy: {},
+    notice: '',
   });
   const settingsRequest = openFrame($scope, stateParams.value_id);
   let settings: Settings | null = null;
@@ -112,6 +116,13 @@ export function RestaurantsCafeplaceDishesBigController(scope: Scope, { statePar
     void load();
   };
 
+  let clearNotice: (() => void) | null = null;
+  const showNotice = (text: string) => {
+    clearNotice?.();
+    $scope.notice = text;
+    clearNotice = $scope.$timeout(() => { $scope.notice = ''; }, NOTICE_MS);
+  };
+
   $scope.openDish = (dish) => dishModal.open?.($scope, dish);
 
   $scope.addToCart2 = (dish) => {
@@ -122,7 +133,7 @@ export function RestaurantsCafeplaceDishesBigController(scope: Scope, { statePar
       .addToCart(addToCartRequest(draftOf(dish, '')))
       .then((payload) => {
         announceCartQty(readCart(payload).cart_qty);
-        void Toast.show(translate('Added to cart', 'restaurants'));
+        showNotice(translate('Added to cart', 'restaurants'));
       })
       .catch((reason) => Dialog.alert('', failureMessage(reason), 'OK', -1, 'restaurants'))
       .finally(() => {
