@@ -135,3 +135,18 @@ test('the profile: view, edit with "Cancel" and "Save"', async ({ page }) => {
   await expect(screen.getByTestId('profile')).toBeVisible();
   await expect(screen.getByTestId('bonus-card')).toHaveCount(0);
 });
+
+test('an order awaiting payment by another payment type offers only "Cancel order"', async ({ page }) => {
+  await logIn(page);
+  await placeOrder(page, '0', 'token-online-0004');
+  // The stand-in keeps offline orders pending; the answer is changed on its way to show this status.
+  await page.route('**/restaurants/mobile_order/find-one**', async (route) => {
+    const answer = await route.fetch();
+    const body = await answer.json();
+    body.order.payment_type = 'cash';
+    await route.fulfill({ response: answer, json: body });
+  });
+  await page.goto(`/#/${APP_KEY}/restaurants/mobile_order/detail/value_id/600/order_id/1`);
+  await expect(detail(page).getByTestId('order-status')).toHaveText('Awaiting payment');
+  await expect(detail(page).getByTestId('order-actions').locator('ion-button')).toHaveText(['Cancel order']);
+});
