@@ -160,3 +160,11 @@ test('a guest is asked to log in first and goes on after the login', async ({ pa
   await page.getByTestId('login-submit').click();
   await expect(page.getByText('Orders will be created: 1')).toBeVisible();
 });
+
+test('with nothing left to order the screen says so and offers no placing', async ({ page }) => {
+  await logIn(page);
+  await page.goto(MAKE_ALL);
+  const screen = page.locator('.restaurants-make-order');
+  await expect(screen.getByTestId('nothing-to-order')).toHaveText('Your cart is empty.');
+  await expect(screen.getByRole('button', { name: 'Place an order' })).toHaveCount(0);
+});
