@@ -82,7 +82,11 @@ export function RestaurantsCartController(scope: Scope, { stateParams }: { state
     const open = $scope.edit_note_modal
       ? Promise.resolve($scope.edit_note_modal)
       : Modal.fromTemplateUrl('features/restaurants/assets/templates/modal/restaurants-edit-note', { scope: $scope })
-        .then((modal) => ($scope.edit_note_modal = modal));
+        .then((modal) => {
+          // The modal goes with its screen.
+          $scope.$on('$destroy', () => void modal.hide());
+          return ($scope.edit_note_modal = modal);
+        });
     void open.then((modal) => modal.show());
   };
 

@@ -82,4 +82,11 @@ describe('dish modal', () => {
     expect(modal.dish_data!.note).toBe('Thin crust');
     expect(modal.adding).toBe(false);
   });
+
+  it('goes with the screen that opened it', async () => {
+    const { list } = await open();
+    list.$destroy();
+    await flush();
+    expect(fake.modals.at(-1)?.open).toBe(false);
+  });
 });

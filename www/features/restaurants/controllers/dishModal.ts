@@ -69,6 +69,8 @@ export function bindDishOperations(scope: Scope, afterAdd: () => void): void {
     void Modal.fromTemplateUrl(TEMPLATES + template, { scope: chooserScope }).then((modal) => {
       chooser = modal;
       chooserScope.$on('modal.hidden', () => chooserScope.$destroy());
+      // The chooser goes with its dish modal or screen.
+      chooserScope.$on('$destroy', () => void modal.hide());
       return modal.show();
     });
   };
@@ -132,5 +134,6 @@ export async function openDishModal(listScope: Scope, dish: Dish): Promise<void>
   $scope.$on('modal.hidden', (event) => {
     if (event.targetScope === $scope) $scope.$destroy();
   });
+  $scope.$on('$destroy', () => void modal.hide());
   await modal.show();
 }
