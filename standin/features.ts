@@ -3,3 +3,5 @@ import './features/whatsapporder';
 import './features/commerce_pro';
 import './features/booking_pro';
 import './features/places';
+import './features/restaurants';
+import './features/restaurants-orders';

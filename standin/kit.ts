@@ -26,6 +26,20 @@ export function refuse(message: string, status = 400): Answer {
   return { status, body: { error: true, message } };
 }
 
+/** An HTML page (the stand-in's payment pages), served as text/html. */
+export interface PageAnswer {
+  status: number;
+  html: string;
+}
+
+export function page(html: string, status = 200): PageAnswer {
+  return { status, html };
+}
+
+export function isPage(value: unknown): value is PageAnswer {
+  return !!value && typeof value === 'object' && 'status' in value && 'html' in value && Object.keys(value).length === 2;
+}
+
 export function isAnswer(value: unknown): value is Answer {
   return !!value && typeof value === 'object' && 'status' in value && 'body' in value && Object.keys(value).length === 2;
 }

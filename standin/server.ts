@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { generatedConfiguration, DEMO_APP_KEY } from './config';
 import { freshState, newSession } from './state';
 import { findHandler } from './routes';
-import { isAnswer, refuse, type RequestContext, type Session, type StandinState } from './kit';
+import { isAnswer, isPage, refuse, type RequestContext, type Session, type StandinState } from './kit';
 import { controlApi } from './control';
 import './runtime';
 import './features';
@@ -125,7 +125,10 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, ap
   const ctx: RequestContext = { method, path: apiPath, query, body, session, state, origin, req };
   try {
     const result = await handler(ctx);
-    if (isAnswer(result)) send(res, result.status, result.body);
+    if (isPage(result)) {
+      res.writeHead(result.status, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+      res.end(result.html);
+    } else if (isAnswer(result)) send(res, result.status, result.body);
     else send(res, 200, result);
   } catch (error) {
     console.error(`stand-in: ${method} ${apiPath} failed`, error);

@@ -1,0 +1,27 @@
+import type { Scope } from '../../../runtime';
+import { restaurants } from '../service';
+import { list, readCafeplace, type Cafeplace, type Settings } from '../payloads';
+import { loadScreen, openFrame, type FrameScope, type LoadingScope } from './frame';
+import { addBrowsing, type BrowseScope } from './browse';
+
+export interface CuisineData extends Settings {
+  cafeplaces: Cafeplace[];
+}
+
+export interface CuisineScope extends FrameScope, LoadingScope, BrowseScope {
+  data: CuisineData | null;
+}
+
+export function RestaurantsCuisineCafeplacesController(scope: Scope, { stateParams }: { stateParams: Record<string, string> }): void {
+  const $scope = scope as Scope<CuisineScope>;
+  $scope.data = null;
+  $scope.cafeplace_id = '';
+  const settings = openFrame($scope, stateParams.value_id);
+  addBrowsing($scope, 'features/restaurants/assets/templates/modal/restaurants-cafeplace-submenu');
+
+  void loadScreen($scope, async () => {
+    const [answer, payload] = await Promise.all([settings, restaurants.findCuisine(stateParams.cuisine_id)]);
+    const cafeplaces = list((payload as { cafeplaces?: unknown } | null)?.cafeplaces).map(readCafeplace);
+    $scope.data = { ...answer.settings, cafeplaces };
+  });
+}

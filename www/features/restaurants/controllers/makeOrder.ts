@@ -1,0 +1,157 @@
+import { $state, Dialog, LatestRequest, Loader, failureMessage, isStale, translate, type Scope } from '../../../runtime';
+import { restaurants } from '../service';
+import type { Settings } from '../payloads';
+import { readCartQty, readCheckout, readPlace, readRecalc, type CheckoutAnswer, type CheckoutGroup } from '../payloads-orders';
+import {
+  acceptedBonus, datetimeInput, missingContact, missingForRestaurant, orderedGroups, preselect, showsBonusBlock,
+} from '../lib/checkout';
+import { announceCartQty, loadScreen, openFrame, type FrameScope, type LoadingScope } from './frame';
+import { forCustomer, type CustomerOnlyScope } from './customerOnly';
+
+export type MakeOrderData = Settings & CheckoutAnswer;
+
+export interface MakeOrderScope extends FrameScope, LoadingScope, CustomerOnlyScope {
+  data: MakeOrderData | null;
+  from_cafeplace_id: string;
+  /** "all": every group of the cart; "one": the restaurant of `from_cafeplace_id`. */
+  mode: 'all' | 'one';
+  can_bonus_pay: boolean;
+  vat_title: string;
+  /** The bonus amounts as typed, per restaurant; `used_bonus` holds the accepted ones. */
+  bonus_typed: Record<string, string>;
+  placing: boolean;
+  /** The restaurants being ordered. */
+  ordered(): CheckoutGroup[];
+  showsBonuses(): boolean;
+  recalcTotal(): void;
+  changeBonus(group: CheckoutGroup): void;
+  saveOrder(): void;
+}
+
+/** A token per visit of the screen: a repeated "Place an order" (a lost answer, a second tap) orders once. */
+function newToken(): string {
+  const bytes = new Uint8Array(16);
+  globalThis.crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+export function RestaurantsMakeOrderController(scope: Scope, { stateParams }: { stateParams: Record<string, string> }): void {
+  const $scope = scope as Scope<MakeOrderScope>;
+  const from = String(stateParams.from_cafeplace_id ?? '0').trim();
+  Object.assign($scope, {
+    data: null,
+    from_cafeplace_id: from,
+    mode: from === '0' || from === '' ? 'all' : 'one',
+    can_bonus_pay: false,
+    vat_title: '',
+    bonus_typed: {},
+    placing: false,
+    is_loading: true,
+  });
+  const settingsRequest = openFrame($scope, stateParams.value_id);
+  const token = newToken();
+  const recalcs = new LatestRequest();
+  const onlineText = () => translate('Online', 'restaurants');
+  const pickupText = () => translate('Pickup', 'restaurants');
+
+  $scope.ordered = () => ($scope.data ? orderedGroups($scope.data.cafeplaces, from) : []);
+  $scope.showsBonuses = () =>
+    !!$scope.data && showsBonusBlock($scope.can_bonus_pay, $scope.data.customer.bonus, $scope.data.bonus_mode);
+
+  const load = () =>
+    void loadScreen($scope, async () => {
+      const [answer, payload] = await Promise.all([settingsRequest, restaurants.findCheckout(from)]);
+      const checkout = readCheckout(payload);
+      for (const group of checkout.cafeplaces) preselect(group.cafeplace, onlineText(), pickupText());
+      $scope.data = { ...answer.settings, ...checkout };
+      $scope.can_bonus_pay = checkout.can_bonus_pay;
+      $scope.vat_title = answer.settings.vat_title;
+      $scope.bonus_typed = {};
+    });
+
+  const choices = () =>
+    $scope.ordered().map(({ cafeplace }) => ({
+      cafeplace_id: cafeplace.cafeplace_id,
+      payment_method_current: cafeplace.payment_method_current,
+      delivery_method_current: cafeplace.delivery_method_current,
+      pickup_datetime_current: datetimeInput(cafeplace) === 'pickup' ? cafeplace.pickup_datetime_current : '',
+      delivery_datetime_current: datetimeInput(cafeplace) === 'delivery' ? cafeplace.delivery_datetime_current : '',
+      used_bonus: $scope.showsBonuses() ? cafeplace.used_bonus : '',
+    }));
+
+  // Only the payment and delivery choosers and the bonus inputs call this; an older answer is dropped.
+  $scope.recalcTotal = () => {
+    if (!$scope.data) return;
+    const request = recalcs.track(restaurants.recalc({ from_cafeplace_id: from, cafeplaces: choices() }));
+    request
+      .then((payload) => {
+        if (isStale(payload) || !$scope.data) return;
+        $scope.data.cart = readRecalc(payload);
+      })
+      .catch((reason) => Dialog.alert('', failureMessage(reason), 'OK', -1, 'restaurants'));
+  };
+
+  $scope.changeBonus = (group) => {
+    const place = group.cafeplace;
+    place.used_bonus = acceptedBonus($scope.bonus_typed[place.cafeplace_id], place.max_bonus_precent_sum);
+    $scope.recalcTotal();
+  };
+
+  /** What keeps the orders from being placed, in one text; '' when nothing does. */
+  const problems = (): string => {
+    const data = $scope.data!;
+    const groups = $scope.ordered();
+    const underMinimum = groups.filter((g) => !g.total.can_pay).map((g) => g.cafeplace.title);
+    if (underMinimum.length) {
+      return `${translate('The order amount is below the minimum order amount', 'restaurants')}: ${underMinimum.join(', ')}`;
+    }
+    const lines: string[] = [];
+    for (const { cafeplace } of groups) {
+      const missing = missingForRestaurant(cafeplace);
+      if (missing.length) lines.push(`${cafeplace.title}: ${missing.map((m) => translate(m, 'restaurants')).join(', ')}`);
+    }
+    const contact = missingContact(data.customer);
+    if (contact.length) lines.push(contact.map((m) => translate(m, 'restaurants')).join(', '));
+    return lines.length ? `${translate('Please fill in:', 'restaurants')}<br/>${lines.join('<br/>')}` : '';
+  };
+
+  $scope.saveOrder = () => {
+    const data = $scope.data;
+    if (!data || $scope.placing) return;
+    if (!$scope.ordered().length) {
+      void Dialog.alert('', 'Your cart is empty.', 'OK', -1, 'restaurants');
+      return;
+    }
+    const problem = problems();
+    if (problem) {
+      void Dialog.alert('', problem, 'OK', -1);
+      return;
+    }
+    $scope.placing = true;
+    Loader.show();
+    const { firstname, lastname, phone, email, delivery_address } = data.customer;
+    restaurants
+      .placeOrder({
+        token,
+        from_cafeplace_id: from,
+        cafeplaces: choices(),
+        customer: { firstname, lastname, phone, email, delivery_address },
+        comment: data.comment,
+      })
+      .then((payload) => {
+        const placed = readPlace(payload);
+        announceCartQty(readCartQty(payload));
+        return $state.go('restaurants-order-complete', { value_id: stateParams.value_id, order_ids: placed.order_ids.join(',') });
+      })
+      .catch((reason) => {
+        Loader.hide();
+        return Dialog.alert('', failureMessage(reason), 'OK', -1, 'restaurants');
+      })
+      .finally(() => {
+        Loader.hide();
+        $scope.placing = false;
+      });
+  };
+
+  void forCustomer($scope, load);
+}

@@ -1,0 +1,36 @@
+import './testStates';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { flush, installFakeRuntime, newScope, type FakeRuntime } from '../../../runtime/testing/fakeRuntime';
+import { RestaurantsOrderCompleteController, orderIds, type OrderCompleteScope } from './orderComplete';
+
+let fake: FakeRuntime;
+
+beforeEach(() => {
+  fake = installFakeRuntime();
+  fake.logIn();
+  fake.on('GET restaurants/mobile_view/find-settings', { settings: { icon_order_done: '<img src="done.svg">' } });
+  fake.on('GET restaurants/mobile_order/find-one', (query: Record<string, string>) => ({ order: { restaurants_order_id: query.order_id, cafeplace_title: `Place ${query.order_id}` } }));
+});
+
+describe('order complete', () => {
+  it.each([
+    ['7,8', ['7', '8']],
+    ['7', ['7']],
+    ['7,,x,../1, 9', ['7', '9']],
+    ['', []],
+  ])('reads the order ids %j as %j', (param, ids) => {
+    expect(orderIds(param)).toEqual(ids);
+  });
+
+  it('loads the orders just placed for the order block', async () => {
+    const scope = newScope<OrderCompleteScope>();
+    RestaurantsOrderCompleteController(scope, { stateParams: { value_id: '600', order_ids: '7,8' } });
+    expect(scope.is_loading).toBe(true);
+    await flush();
+    expect(scope.is_loading).toBe(false);
+    expect(scope.data?.icon_order_done).toBe('<img src="done.svg">');
+    expect(scope.orders.map((o) => o.cafeplace_title)).toEqual(['Place 7', 'Place 8']);
+    scope.openOrder('8');
+    expect(fake.navigations.at(-1)).toMatchObject({ name: 'restaurants-customer-orders-history-detail', params: { order_id: '8' } });
+  });
+});

@@ -1,0 +1,37 @@
+import { $state, type Scope } from '../../../runtime';
+import { restaurants } from '../service';
+import type { Settings } from '../payloads';
+import { readOneOrder, type Order } from '../payloads-orders';
+import { loadScreen, openFrame, type FrameScope, type LoadingScope } from './frame';
+import { forCustomer, type CustomerOnlyScope } from './customerOnly';
+
+export interface OrderCompleteScope extends FrameScope, LoadingScope, CustomerOnlyScope {
+  data: Settings | null;
+  /** The orders just placed, drawn into the order block. */
+  orders: Order[];
+  openOrder(restaurants_order_id: string): void;
+}
+
+/** Order ids from the route: "3,4"; anything but whole numbers is left out. */
+export function orderIds(param: unknown): string[] {
+  return String(param ?? '').split(',').map((id) => id.trim()).filter((id) => /^\d+$/.test(id)).slice(0, 20);
+}
+
+export function RestaurantsOrderCompleteController(scope: Scope, { stateParams }: { stateParams: Record<string, string> }): void {
+  const $scope = scope as Scope<OrderCompleteScope>;
+  Object.assign($scope, { data: null, orders: [], is_loading: true });
+  const settingsRequest = openFrame($scope, stateParams.value_id);
+
+  const load = () =>
+    void loadScreen($scope, async () => {
+      const [answer, ...payloads] = await Promise.all([settingsRequest, ...orderIds(stateParams.order_ids).map((id) => restaurants.findOneOrder(id))]);
+      $scope.data = answer.settings;
+      $scope.orders = payloads.map(readOneOrder);
+    });
+
+  $scope.openOrder = (restaurants_order_id) => {
+    void $state.go('restaurants-customer-orders-history-detail', { value_id: stateParams.value_id, order_id: String(restaurants_order_id) });
+  };
+
+  void forCustomer($scope, load);
+}
