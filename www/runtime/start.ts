@@ -21,7 +21,7 @@ import './home/HomeController';
  * modules/<code>/module.ts. Both are small; the screens and services they name load lazily.
  */
 const loaders = import.meta.glob(
-  ['/features/*/*.ts', '!/features/*/*.bundle.ts', '!/features/*/service.ts', '!/features/*/payloads.ts', '!/features/*/payloads-*.ts', '!/features/*/*.test.ts'],
+  ['/features/*/*.ts', '!/features/*/*.bundle.ts', '!/features/*/service.ts', '!/features/*/payloads.ts', '!/features/*/*.test.ts'],
   { eager: true },
 );
 const moduleBlocks = import.meta.glob(['/modules/*/module.ts'], { eager: true });

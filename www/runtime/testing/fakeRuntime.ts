@@ -9,6 +9,8 @@ import { deviceDouble } from '../device/doubles';
 import { session } from '../customer/Customer';
 import { rootScope, type Scope } from '../scope';
 import { setToastPresenter } from '../ui/Toast';
+import { TemplateStore } from '../templates/store';
+import { defineComponent } from 'vue';
 
 export const TEST_DOMAIN = 'https://builder.test';
 export const TEST_APP_KEY = 'abc1234567890';
@@ -36,7 +38,15 @@ export function answer(status: number, body: unknown): FakeAnswer & { __answer: 
  * A runtime for controller tests: a fake builder server behind `fetch`, recorded dialogs, navigations,
  * modals, popups, toasts and phone calls. Controllers and services run unchanged on it.
  */
+/** Modals are never drawn here, so a template is only checked to exist, not compiled. */
+const UndrawnTemplate = defineComponent({ name: 'UndrawnTemplate', render: () => null });
+const realLoad = TemplateStore.load.bind(TemplateStore);
+
 export function installFakeRuntime() {
+  TemplateStore.load = async (key: string) => {
+    if (!TemplateStore.has(key)) return realLoad(key);
+    return UndrawnTemplate;
+  };
   Object.assign(globalThis, {
     DOMAIN: TEST_DOMAIN,
     APP_KEY: TEST_APP_KEY,

@@ -1,5 +1,6 @@
 import { translate } from '../i18n/translate';
 import { alertText } from './text';
+import { Loader } from './Loader';
 
 export interface AlertRequest {
   kind: 'alert' | 'confirm';
@@ -27,6 +28,8 @@ function texts(context: string | undefined, ...values: unknown[]): string[] {
 export const Dialog = {
   async alert(title: unknown, message: unknown, button: unknown = 'OK', delay = -1, context?: string): Promise<void> {
     const [t, m, b] = texts(context, title, message, button);
+    // A dialog never sits under the blocking busy indicator.
+    Loader.hide();
     await presenter({ kind: 'alert', title: t, message: alertText(m), buttons: [b], delay });
   },
   async confirm(
@@ -37,6 +40,7 @@ export const Dialog = {
     context?: string,
   ): Promise<boolean> {
     const [t, m, yes, no] = texts(context, title, message, buttons[0], buttons[1]);
+    Loader.hide();
     const tapped = await presenter({ kind: 'confirm', title: t, message: alertText(m), buttons: [yes, no], delay });
     return tapped === 0;
   },

@@ -35,6 +35,12 @@ describe('Dialog', () => {
 });
 
 describe('Loader', () => {
+  it('goes when a dialog opens, so the dialog can be answered', async () => {
+    Loader.show('Saving...');
+    await Dialog.alert('Error', 'Refused.', 'OK');
+    expect(runtime.loader.visible).toBe(false);
+  });
+
   it('changes only its text on a second show and goes on hide, also after a failure', async () => {
     Loader.show('One');
     Loader.show('Two');

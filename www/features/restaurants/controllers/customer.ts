@@ -1,7 +1,7 @@
 import { $state, App, Dialog, Loader, Toast, failureMessage, translate, type Scope } from '../../../runtime';
 import { restaurants } from '../service';
 import { record, type Settings } from '../payloads';
-import { readProfile, type Profile } from '../payloads-orders';
+import { readProfile, type Profile } from '../lib/orderPayloads';
 import { loadScreen, openFrame, type FrameScope, type LoadingScope } from './frame';
 import { forCustomer, type CustomerOnlyScope } from './customerOnly';
 

@@ -38,8 +38,7 @@ describe('dish modal', () => {
     expect(modal.total).toBe('€12.50');
     expect(modal.dish_data!.moptions[0].total_string).toBe('Ham x1');
     modal.close();
-    await flush();
-    expect(fake.modals.at(-1)?.open).toBe(false);
+    await vi.waitFor(() => expect(fake.modals.at(-1)?.open).toBe(false));
     expect(source.moptions[0].moptions_values[0].isActive).toBe(0);
     expect(fake.sentTo('restaurants/mobile_cart/add')).toEqual([]);
   });

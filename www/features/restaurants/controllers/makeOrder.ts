@@ -1,7 +1,7 @@
 import { $state, Dialog, LatestRequest, Loader, failureMessage, isStale, translate, type Scope } from '../../../runtime';
 import { restaurants } from '../service';
 import type { Settings } from '../payloads';
-import { readCartQty, readCheckout, readPlace, readRecalc, type CheckoutAnswer, type CheckoutGroup } from '../payloads-orders';
+import { readCartQty, readCheckout, readPlace, readRecalc, type CheckoutAnswer, type CheckoutGroup } from '../lib/orderPayloads';
 import {
   acceptedBonus, datetimeInput, missingContact, missingForRestaurant, orderedGroups, preselect, showsBonusBlock,
 } from '../lib/checkout';

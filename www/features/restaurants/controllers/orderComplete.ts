@@ -1,7 +1,7 @@
 import { $state, type Scope } from '../../../runtime';
 import { restaurants } from '../service';
 import type { Settings } from '../payloads';
-import { readOneOrder, type Order } from '../payloads-orders';
+import { readOneOrder, type Order } from '../lib/orderPayloads';
 import { loadScreen, openFrame, type FrameScope, type LoadingScope } from './frame';
 import { forCustomer, type CustomerOnlyScope } from './customerOnly';
 

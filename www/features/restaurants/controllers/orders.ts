@@ -1,7 +1,7 @@
 import { $state, Dialog, LatestRequest, LinkService, Loader, failureMessage, isStale, type Scope } from '../../../runtime';
 import { restaurants } from '../service';
 import type { Settings } from '../payloads';
-import { readOneOrder, readOrders, readPayAnswer, type Order } from '../payloads-orders';
+import { readOneOrder, readOrders, readPayAnswer, type Order } from '../lib/orderPayloads';
 import { onResumeWhile } from '../lib/resume';
 import { loadScreen, openFrame, type FrameScope, type LoadingScope } from './frame';
 import { forCustomer, type CustomerOnlyScope } from './customerOnly';

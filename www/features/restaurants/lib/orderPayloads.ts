@@ -1,7 +1,7 @@
 /** The answers of the checkout, order and customer paths, read in one place. */
-import { flags } from '../../runtime';
-import { list, readCart, record, text, whole, type CartAnswer, type CartLine } from './payloads';
-import type { CheckoutCafeplace } from './lib/checkout';
+import { flags } from '../../../runtime';
+import { list, readCart, record, text, whole, type CartAnswer, type CartLine } from '../payloads';
+import type { CheckoutCafeplace } from './checkout';
 
 // Checkout
 

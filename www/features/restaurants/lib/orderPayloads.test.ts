@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readCheckout, readOneOrder, readOrders, readPlace, readProfile } from './payloads-orders';
+import { readCheckout, readOneOrder, readOrders, readPlace, readProfile } from './orderPayloads';
 
 describe('checkout answers', () => {
   it.each([
