@@ -83,7 +83,7 @@ async function serveFile(res: ServerResponse, path: string): Promise<void> {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-const SECRET = /pass|pin$|^pin|cvc|cvv|card_?number|token|secret/i;
+const SECRET = /pass|pin$|^pin|cvc|cvv|card_?number|secret/i;
 
 /** The request log keeps no secret: passwords, PINs and card data are hidden. */
 export function redact<T>(value: T): T {
