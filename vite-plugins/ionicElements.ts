@@ -3,9 +3,10 @@ import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 
 /**
- * Ionic's Vue wrappers are one module that imports the definition of every Ionic element, so any element one
- * screen uses would load with the home screen. This plugin makes the wrappers define elements lazily and lets
- * each screen's own chunk define the elements it imports, so an element arrives with the first screen using it.
+ * Ionic's Vue wrappers are one module that imports, and defines when it loads, every Ionic element, so any element
+ * one screen uses would load with the home screen. This plugin takes the definitions out of the wrappers and lets
+ * each of our modules that imports a wrapper define its element, so an element arrives with the first screen using
+ * it.
  * Elements the runtime needs at start (app shell, overlays, the home screen's pieces) stay as they are.
  */
 const AT_START = new Set([
@@ -34,7 +35,8 @@ export function ionicElementsPerScreen(): Plugin {
         return code.replace(DEFINE_IMPORT, (line, alias: string | undefined, tag: string) => {
           if (AT_START.has(tag)) return line;
           const name = alias ?? 'defineCustomElement';
-          return `const ${name} = () => { void import('@ionic/core/components/${tag}.js').then((m) => m.defineCustomElement()); };`;
+          // The wrappers call this when their module evaluates; the screens define the element themselves.
+          return `const ${name} = () => undefined;`;
         });
       }
       if (id.includes('/node_modules/') || !/\.(vue|ts)$/.test(id.split('?')[0])) return null;

@@ -1,4 +1,4 @@
-import { LinkService } from '../../runtime';
+import { LinkService } from '../../runtime/LinkService';
 
 /**
  * Opens an address from an owner key: http(s) in the system browser, tel: and mailto: on the phone,

@@ -1,4 +1,4 @@
-import { cssColour, cssLength, cssUrl } from '../../runtime';
+import { cssColour, cssLength, cssUrl } from '../../runtime/style/ownerStyle';
 
 /** How an owner key reaches the style sheet: its kind and the CSS custom property it fills. */
 export type OwnerValueKind = 'colour' | 'length' | 'picture' | 'angle' | 'number';

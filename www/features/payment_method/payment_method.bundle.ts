@@ -1,4 +1,4 @@
-import { App } from '../../runtime';
+import { App } from '../../runtime/App';
 import { paymentMethod } from './service';
 
 App.service('PaymentMethod', paymentMethod);

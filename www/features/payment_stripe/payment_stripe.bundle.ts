@@ -1,4 +1,4 @@
-import { App } from '../../runtime';
+import { App } from '../../runtime/App';
 import { paymentStripe } from './service';
 
 App.service('PaymentStripe', paymentStripe);

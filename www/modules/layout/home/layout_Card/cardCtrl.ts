@@ -1,4 +1,7 @@
-import { App, Customer, QX, type CustomerRecord, type Scope } from '../../../../runtime';
+import { App } from '../../../../runtime/App';
+import { Customer, type CustomerRecord } from '../../../../runtime/customer/Customer';
+import { QX } from '../../../../runtime/events';
+import type { Scope } from '../../../../runtime/scope';
 
 export interface CardScope {
   is_logged_in: boolean;
