@@ -1,9 +1,9 @@
-import { $state, LatestRequest, VIEW_EVENTS, type Scope } from '../../../runtime';
+import { $state, VIEW_EVENTS, type Scope } from '../../../runtime';
 import { places } from '../service';
 import type { Category } from '../payloads';
 import { applyFormat, type TileFormat } from '../lib/formats';
 import { categoryThumbnailSrc } from '../lib/pictures';
-import { loadListAnswer, type ListLoadingScope } from './listLoad';
+import { listLoader, type ListLoadingScope } from './listLoad';
 
 export interface CategoriesScope extends ListLoadingScope {
   categories: Category[];
@@ -18,17 +18,12 @@ export interface CategoriesScope extends ListLoadingScope {
 
 export function PlacesCategoriesController(scope: Scope, { stateParams }: { stateParams: Record<string, string> }): void {
   const $scope = scope as Scope<CategoriesScope>;
-  const latest = new LatestRequest();
-  $scope.value_id = stateParams.value_id;
-  places.setValueId($scope.value_id);
-  $scope.page_title = '';
-  $scope.is_loading = false;
-  $scope.load_failed = false;
+  const loadList = listLoader($scope, stateParams.value_id);
   $scope.categories = [];
   applyFormat($scope, false);
   $scope.categoryThumbnailSrc = categoryThumbnailSrc;
 
-  $scope.loadCategories = () => loadListAnswer($scope, latest, () => ({}), (answer) => {
+  $scope.loadCategories = () => loadList(() => ({}), (answer) => {
     $scope.categories = answer.categories;
   }, () => { $scope.load_failed = true; });
 

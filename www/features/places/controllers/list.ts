@@ -1,9 +1,9 @@
-import { $state, LatestRequest, Modal, VIEW_EVENTS, POSITION_CHANGED, customerPosition, type Scope } from '../../../runtime';
+import { $state, Modal, VIEW_EVENTS, POSITION_CHANGED, customerPosition, type Scope } from '../../../runtime';
 import { places, type PlacesFilter } from '../service';
 import type { Category, ListItem } from '../payloads';
 import { applyFormat, type TileFormat } from '../lib/formats';
 import { categoryThumbnailSrc, placeThumbnailSrc } from '../lib/pictures';
-import { loadListAnswer, type ListLoadingScope } from './listLoad';
+import { listLoader, type ListLoadingScope } from './listLoad';
 
 /** What the customer searches for: a text and a category. */
 export interface PlacesSearch {
@@ -38,12 +38,7 @@ export interface FilterScope {
 
 export function PlacesListController(scope: Scope, { stateParams }: { stateParams: Record<string, string> }): void {
   const $scope = scope as Scope<ListScope>;
-  const latest = new LatestRequest();
-  $scope.value_id = stateParams.value_id;
-  places.setValueId($scope.value_id);
-  $scope.page_title = '';
-  $scope.is_loading = false;
-  $scope.load_failed = false;
+  const loadList = listLoader($scope, stateParams.value_id);
   $scope.collection = [];
   $scope.categories = [];
   $scope.load_more = false;
@@ -65,7 +60,7 @@ export function PlacesListController(scope: Scope, { stateParams }: { stateParam
   /** The first page anew, or (with `more`) the next page after the items shown. */
   $scope.loadPlaces = async (more = false) => {
     if (more && (!$scope.load_more || $scope.is_loading)) return;
-    await loadListAnswer($scope, latest, () => filterRecord(more ? $scope.collection.length : 0), (answer) => {
+    await loadList(() => filterRecord(more ? $scope.collection.length : 0), (answer) => {
       if (answer.categories.length) $scope.categories = answer.categories;
       $scope.collection = more ? [...$scope.collection, ...answer.collection] : answer.collection;
       places.collection = $scope.collection;
