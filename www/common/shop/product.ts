@@ -1,4 +1,5 @@
 import { flags } from '../../runtime';
+import { finite, list, record } from '../read';
 
 /** Identifiers arrive as numbers or texts and are sent back as they came. */
 export type Id = string | number;
@@ -68,27 +69,14 @@ export interface CommerceProduct {
   selected_format?: { id: Id | null | '' };
 }
 
-type Raw = Record<string, unknown>;
-
-export function record(value: unknown): Raw {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Raw) : {};
-}
-
 export function text(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
-export function list(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
-}
+export { list, record };
 
 export function id(value: unknown): Id {
   return typeof value === 'number' ? value : text(value);
-}
-
-function whole(value: unknown): number {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
 }
 
 function pictures(value: unknown): Picture[] {
@@ -118,12 +106,12 @@ export function readProduct(value: unknown): CommerceProduct {
     wfPrice: text(raw.wfPrice),
     formattedPrice: text(raw.formattedPrice),
     formattedPriceInclTax: text(raw.formattedPriceInclTax),
-    sale_price: whole(raw.sale_price),
+    sale_price: finite(raw.sale_price),
     sale_price_formatted: text(raw.sale_price_formatted),
     sku: text(raw.sku),
     barcode: text(raw.barcode),
-    adults: whole(raw.adults),
-    children: whole(raw.children),
+    adults: finite(raw.adults),
+    children: finite(raw.children),
     optionsGroups: list(raw.optionsGroups).map((g) => {
       const group = record(g);
       const read: OptionsGroup = {

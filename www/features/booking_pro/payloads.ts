@@ -1,4 +1,5 @@
 import { flags } from '../../runtime';
+import { finite } from '../../common/read';
 import { list, readProduct, record, text, id, type CommerceProduct, type Id } from '../../common/shop/product';
 import type { RoomEntry } from '../../common/shop/utilityModal';
 
@@ -82,11 +83,6 @@ export function readSettingsAnswer(value: unknown): SettingsAnswer {
   return { success, settings_data: success ? readSettingsData(raw.settings_data) : null };
 }
 
-function whole(value: unknown): number {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
-
 export function readResult(value: unknown): BookingResult {
   const raw = record(value);
   return {
@@ -95,8 +91,8 @@ export function readResult(value: unknown): BookingResult {
     available: raw.available === undefined ? true : flags.isSet(raw.available),
     selected: false,
     is_map_area: flags.isSet(raw.is_map_area),
-    adults: whole(raw.adults),
-    children: whole(raw.children),
+    adults: finite(raw.adults),
+    children: finite(raw.children),
     special_charge: raw.special_charge ?? null,
     store_age_rates: raw.store_age_rates ?? null,
     store_name: text(raw.store_name),
@@ -112,7 +108,7 @@ export function readSearchAnswer(value: unknown): SearchAnswer {
     success: flags.isSet(raw.success),
     collection: list(raw.collection).map(readResult),
     map_background: text(raw.map_background),
-    map_background_size: list(raw.map_background_size).map(whole),
+    map_background_size: list(raw.map_background_size).map(finite),
     area_shape: text(raw.area_shape),
     area_icon: text(raw.area_icon),
     settings: { price_hide_flag: flags.isSet(settings.price_hide_flag), taxes_in_price: flags.isSet(settings.taxes_in_price) },

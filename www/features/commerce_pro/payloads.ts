@@ -1,4 +1,5 @@
 import { flags } from '../../runtime';
+import { finite } from '../../common/read';
 import { list, readProduct, record, text, id, type CommerceProduct, type Id } from '../../common/shop/product';
 
 /** The answers of the shop's paths, read in one place. */
@@ -79,11 +80,6 @@ export interface ProductAnswer {
   product_max_qty: number | null;
 }
 
-function number(value: unknown): number {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
-
 function readLine(value: unknown): CartLineView {
   const raw = record(value);
   const product = record(raw.product);
@@ -93,10 +89,10 @@ function readLine(value: unknown): CartLineView {
     formattedBasePrice: text(raw.formattedBasePrice),
     formattedBasePriceInclTax: text(raw.formattedBasePriceInclTax),
     formattedTotalInclTax: text(raw.formattedTotalInclTax),
-    qty: number(raw.qty),
+    qty: finite(raw.qty),
     product: { picture: { url: text(record(product.picture).url) }, sku: text(product.sku) },
     format: list(raw.format).map((f) => ({ title: text(record(f).title) })),
-    options: list(raw.options).map((o) => ({ qty: number(record(o).qty), name: text(record(o).name), formattedPriceInclTax: text(record(o).formattedPriceInclTax) })),
+    options: list(raw.options).map((o) => ({ qty: finite(record(o).qty), name: text(record(o).name), formattedPriceInclTax: text(record(o).formattedPriceInclTax) })),
     choices: list(raw.choices).map((c) => ({ title: text(record(c).title), options: list(record(c).options).map(text) })),
   };
 }
@@ -110,27 +106,27 @@ export function readCart(value: unknown): Cart {
     commerce_pro: { price_hide_flag: flags.isSet(shop.price_hide_flag), is_product_pic_hide: flags.isSet(shop.is_product_pic_hide) },
     skip_cart_page: flags.isSet(raw.skip_cart_page),
     booking_data: booking,
-    deliveryCost: number(raw.deliveryCost),
+    deliveryCost: finite(raw.deliveryCost),
     formattedDeliveryTTC: text(raw.formattedDeliveryTTC),
     formattedSubtotal: text(raw.formattedSubtotal),
     discount_enabled: flags.isSet(raw.discount_enabled),
     discount_code: text(raw.discount_code),
     discount: text(raw.discount),
     discount_message: text(raw.discount_message),
-    customer_fidelity_points: number(raw.customer_fidelity_points),
-    fidelity_rate: number(raw.fidelity_rate),
+    customer_fidelity_points: finite(raw.customer_fidelity_points),
+    fidelity_rate: finite(raw.fidelity_rate),
     currency_code: text(raw.currency_code),
     estimated_fidelity_discount: text(raw.estimated_fidelity_discount),
     formattedSubtotalWithDiscount: text(raw.formattedSubtotalWithDiscount),
     formattedSubtotalExclTax: text(raw.formattedSubtotalExclTax),
-    totalTax: number(raw.totalTax),
+    totalTax: finite(raw.totalTax),
     formattedTotalTax: text(raw.formattedTotalTax),
     add_tip: flags.isSet(raw.add_tip),
-    tip: raw.tip === null || raw.tip === undefined ? '' : number(raw.tip),
+    tip: raw.tip === null || raw.tip === undefined ? '' : finite(raw.tip),
     additionalChargeFlag: flags.isSet(raw.additionalChargeFlag),
     additionalChargeLabel: text(raw.additionalChargeLabel),
     additionalChargeFormatted: text(raw.additionalChargeFormatted),
-    ageCharge: number(raw.ageCharge),
+    ageCharge: finite(raw.ageCharge),
     ageChargeLabel: text(raw.ageChargeLabel),
     ageChargeFormatted: text(raw.ageChargeFormatted),
     formattedTotal: text(raw.formattedTotal),
@@ -167,12 +163,12 @@ export function readProductAnswer(value: unknown): ProductAnswer {
     social_sharing_active: flags.isSet(settings.social_sharing_active),
     labels: { enable_sale_price: text(labels.enable_sale_price), chat_text: text(labels.chat_text) },
     is_rated: flags.isSet(rating.is_rated),
-    rating: Math.min(5, Math.max(0, number(rating.rating))),
-    rating_count: number(rating.rating_count),
+    rating: Math.min(5, Math.max(0, finite(rating.rating))),
+    rating_count: finite(rating.rating_count),
     out_of_stock: flags.isSet(raw.out_of_stock),
-    product_quantity: Math.max(1, number(raw.product_quantity) || 1),
-    product_min_qty: Math.max(1, number(raw.product_min_qty) || 1),
-    product_max_qty: max === undefined || max === null || max === '' ? null : number(max),
+    product_quantity: Math.max(1, finite(raw.product_quantity) || 1),
+    product_min_qty: Math.max(1, finite(raw.product_min_qty) || 1),
+    product_max_qty: max === undefined || max === null || max === '' ? null : finite(max),
   };
 }
 

@@ -1,4 +1,5 @@
 import { readBlocks, pictureAddress, type CmsBlock } from '../../runtime/items/cms/blocks';
+import { list, record } from '../../common/read';
 
 /** The answers of the place directory paths, read in one place. */
 export interface ListItem {
@@ -57,12 +58,6 @@ export interface Note {
   mtDate: string;
 }
 
-type Raw = Record<string, unknown>;
-
-function record(value: unknown): Raw {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Raw) : {};
-}
-
 function text(value: unknown): string {
   return value === null || value === undefined || typeof value === 'object' ? '' : String(value);
 }
@@ -77,10 +72,6 @@ function coordinate(value: unknown): number | null {
   if (value === null || value === undefined || value === '') return null;
   const number = Number(value);
   return Number.isFinite(number) ? number : null;
-}
-
-function list(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
 }
 
 export function readListItem(value: unknown): ListItem | null {

@@ -1,3 +1,5 @@
+import { record } from '../../common/read';
+
 /** The answers of the WhatsApp order paths, read in one place. */
 export interface PageAnswer {
   page_title: string;
@@ -20,12 +22,6 @@ export interface Product {
 export interface OrderAnswer {
   /** The shop's WhatsApp number. */
   message: string;
-}
-
-type Raw = Record<string, unknown>;
-
-function record(value: unknown): Raw {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Raw) : {};
 }
 
 function text(value: unknown): string {

@@ -2,6 +2,7 @@ import {
   $state, App, CONNECTION_STATE_CHANGE, Customer, Dialog, LatestRequest, Modal, failureMessage, isStale, rootScope, translate,
   type ModalHandle, type Scope,
 } from '../../../runtime';
+import { busyAnswer } from '../../../common/shop/busyAnswer';
 import { LIST_QTY } from '../../../common/shop/listQty';
 import { newRoom, type RoomEntry } from '../../../common/shop/utilityModal';
 import { bookingPro } from '../service';
@@ -129,18 +130,9 @@ export function BookingProHomeController(scope: Scope, { stateParams }: { stateP
       await $state.go('bookingpro-store-view', { value_id: $scope.value_id });
       return;
     }
-    $scope.is_loading = true;
-    let payload: unknown;
-    try {
-      payload = await searches.track(bookingPro.search(criteria));
-    } catch (reason) {
-      $scope.is_loading = false;
-      await Dialog.alert('', failureMessage(reason), translate('OK'));
-      return;
-    }
-    if (isStale(payload)) return;
-    $scope.is_loading = false;
-    const answer = readSearchAnswer(payload);
+    const sent = await busyAnswer($scope, searches, () => bookingPro.search(criteria));
+    if (!sent) return;
+    const answer = readSearchAnswer(sent.payload);
     if (!answer.success) return;
     if (answer.collection.length === 0) {
       await Dialog.alert('', translate('No rooms available for the selected date range.'), translate('OK'));

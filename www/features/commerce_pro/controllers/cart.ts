@@ -1,4 +1,5 @@
 import { $state, Dialog, LatestRequest, failureMessage, isStale, rootScope, translate, type Scope } from '../../../runtime';
+import { busyAnswer } from '../../../common/shop/busyAnswer';
 import { commercePro } from '../service';
 import { readCartAnswer, type Cart, type CartLineView } from '../payloads';
 import { bookingRows, type BookingRow } from '../lib/bookingRows';
@@ -77,18 +78,8 @@ export function CommerceProCartController(scope: Scope, { stateParams }: { state
 
   /** Sends one cart change; a newer change makes an older answer stale. */
   async function change(request: () => Promise<unknown>): Promise<void> {
-    $scope.is_loading = true;
-    let payload: unknown;
-    try {
-      payload = await answers.track(request());
-    } catch (reason) {
-      $scope.is_loading = false;
-      await Dialog.alert('', failureMessage(reason), translate('OK'));
-      return;
-    }
-    if (isStale(payload)) return;
-    apply(payload);
-    $scope.is_loading = false;
+    const sent = await busyAnswer($scope, answers, request);
+    if (sent) apply(sent.payload);
   }
 
   $scope.loadContent = async () => {

@@ -3,31 +3,15 @@ import { quantityList } from '../../../common/shop/listQty';
 import { alertSelectionErrors, checkSelection } from '../../../common/shop/selectionCheck';
 import type { CommerceProduct, Id } from '../../../common/shop/product';
 import { commercePro } from '../service';
-import { readProductAnswer, readSuccess, type ShopLabels } from '../payloads';
+import { readProductAnswer, readSuccess, type ProductAnswer } from '../payloads';
 
-export interface ProductScope {
+/** The answer's values as drawn, with the product still missing while it loads. */
+export interface ProductScope extends Omit<ProductAnswer, 'product'> {
   value_id: string;
   product: CommerceProduct | null;
-  page_title: string;
   right_button: { label: string; icon: string; action(): void } | null;
-  price_hide_flag: boolean;
-  taxes_in_price: boolean;
-  is_product_pic_hide: boolean;
-  is_review: boolean;
-  is_cart_enable: boolean;
-  is_barcode_enable: boolean;
-  is_chat_enable: boolean;
-  social_sharing_active: boolean;
-  labels: ShopLabels;
-  is_rated: boolean;
-  rating: number;
-  rating_count: number;
   selected_format: { id: Id | null };
   list_qty: number[];
-  out_of_stock: boolean;
-  product_quantity: number;
-  product_min_qty: number;
-  product_max_qty: number | null;
   prd_qty: number;
   is_loading: boolean;
   load_error: string;

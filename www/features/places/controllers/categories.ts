@@ -1,15 +1,11 @@
-import { $state, LatestRequest, VIEW_EVENTS, isStale, type Scope } from '../../../runtime';
+import { $state, VIEW_EVENTS, type Scope } from '../../../runtime';
 import { places } from '../service';
-import { readListAnswer, type Category } from '../payloads';
+import type { Category } from '../payloads';
 import { applyFormat, type TileFormat } from '../lib/formats';
 import { categoryThumbnailSrc } from '../lib/pictures';
-import { alertFailure } from './failure';
+import { listLoader, type ListLoadingScope } from './listLoad';
 
-export interface CategoriesScope {
-  value_id: string;
-  page_title: string;
-  is_loading: boolean;
-  load_failed: boolean;
+export interface CategoriesScope extends ListLoadingScope {
   categories: Category[];
   currentFormat: TileFormat;
   currentFormatBtn: string;
@@ -22,35 +18,14 @@ export interface CategoriesScope {
 
 export function PlacesCategoriesController(scope: Scope, { stateParams }: { stateParams: Record<string, string> }): void {
   const $scope = scope as Scope<CategoriesScope>;
-  const latest = new LatestRequest();
-  $scope.value_id = stateParams.value_id;
-  places.setValueId($scope.value_id);
-  $scope.page_title = '';
-  $scope.is_loading = false;
-  $scope.load_failed = false;
+  const loadList = listLoader($scope, stateParams.value_id);
   $scope.categories = [];
   applyFormat($scope, false);
   $scope.categoryThumbnailSrc = categoryThumbnailSrc;
 
-  $scope.loadCategories = async () => {
-    $scope.is_loading = true;
-    $scope.load_failed = false;
-    places.setValueId($scope.value_id);
-    let stale = false;
-    try {
-      const payload = await latest.track(places.findAll({}));
-      if ((stale = isStale(payload))) return;
-      const answer = readListAnswer(payload);
-      places.settings = answer.settings;
-      $scope.page_title = answer.page_title;
-      $scope.categories = answer.categories;
-    } catch (reason) {
-      $scope.load_failed = true;
-      await alertFailure(reason);
-    } finally {
-      if (!stale) $scope.is_loading = false;
-    }
-  };
+  $scope.loadCategories = () => loadList(() => ({}), (answer) => {
+    $scope.categories = answer.categories;
+  }, () => { $scope.load_failed = true; });
 
   $scope.nextFormat = (next) => applyFormat($scope, next);
 

@@ -1,9 +1,9 @@
-import { $state, LatestRequest, Modal, VIEW_EVENTS, POSITION_CHANGED, customerPosition, isStale, type Scope } from '../../../runtime';
+import { $state, Modal, VIEW_EVENTS, POSITION_CHANGED, customerPosition, type Scope } from '../../../runtime';
 import { places, type PlacesFilter } from '../service';
-import { readListAnswer, type Category, type ListItem } from '../payloads';
+import type { Category, ListItem } from '../payloads';
 import { applyFormat, type TileFormat } from '../lib/formats';
 import { categoryThumbnailSrc, placeThumbnailSrc } from '../lib/pictures';
-import { alertFailure } from './failure';
+import { listLoader, type ListLoadingScope } from './listLoad';
 
 /** What the customer searches for: a text and a category. */
 export interface PlacesSearch {
@@ -11,11 +11,7 @@ export interface PlacesSearch {
   category_id: string;
 }
 
-export interface ListScope {
-  value_id: string;
-  page_title: string;
-  is_loading: boolean;
-  load_failed: boolean;
+export interface ListScope extends ListLoadingScope {
   collection: ListItem[];
   categories: Category[];
   load_more: boolean;
@@ -42,12 +38,7 @@ export interface FilterScope {
 
 export function PlacesListController(scope: Scope, { stateParams }: { stateParams: Record<string, string> }): void {
   const $scope = scope as Scope<ListScope>;
-  const latest = new LatestRequest();
-  $scope.value_id = stateParams.value_id;
-  places.setValueId($scope.value_id);
-  $scope.page_title = '';
-  $scope.is_loading = false;
-  $scope.load_failed = false;
+  const loadList = listLoader($scope, stateParams.value_id);
   $scope.collection = [];
   $scope.categories = [];
   $scope.load_more = false;
@@ -69,27 +60,15 @@ export function PlacesListController(scope: Scope, { stateParams }: { stateParam
   /** The first page anew, or (with `more`) the next page after the items shown. */
   $scope.loadPlaces = async (more = false) => {
     if (more && (!$scope.load_more || $scope.is_loading)) return;
-    $scope.is_loading = true;
-    $scope.load_failed = false;
-    places.setValueId($scope.value_id);
-    let stale = false;
-    try {
-      const payload = await latest.track(places.findAll(filterRecord(more ? $scope.collection.length : 0)));
-      if ((stale = isStale(payload))) return;
-      const answer = readListAnswer(payload);
-      places.settings = answer.settings;
-      $scope.page_title = answer.page_title;
+    await loadList(() => filterRecord(more ? $scope.collection.length : 0), (answer) => {
       if (answer.categories.length) $scope.categories = answer.categories;
       $scope.collection = more ? [...$scope.collection, ...answer.collection] : answer.collection;
       places.collection = $scope.collection;
       $scope.load_more = answer.load_more && answer.collection.length > 0;
-    } catch (reason) {
+    }, () => {
       if (!more) $scope.load_failed = true;
       $scope.load_more = false;
-      await alertFailure(reason);
-    } finally {
-      if (!stale) $scope.is_loading = false;
-    }
+    });
   };
 
   $scope.nextFormat = (next) => applyFormat($scope, next);

@@ -95,6 +95,24 @@ export function PlacesViewController(scope: Scope, { stateParams }: { stateParam
     }
   };
 
+  /** One change of the customer's notes under the busy indicator; false when it was refused (and alerted). */
+  async function changeNotes(change: () => Promise<unknown>, busyText?: string): Promise<boolean> {
+    sending = true;
+    Loader.show(busyText);
+    places.setValueId($scope.value_id);
+    try {
+      await change();
+      return true;
+    } catch (reason) {
+      Loader.hide();
+      await alertFailure(reason);
+      return false;
+    } finally {
+      Loader.hide();
+      sending = false;
+    }
+  }
+
   $scope.sendNote = async () => {
     if (sending) return;
     const note = $scope.form.note;
@@ -102,21 +120,7 @@ export function PlacesViewController(scope: Scope, { stateParams }: { stateParam
       await Dialog.alert('Error', 'Note must be at least 10 characters.', 'OK', -1, 'places');
       return;
     }
-    sending = true;
-    Loader.show(translate('Saving note...', 'places'));
-    places.setValueId($scope.value_id);
-    let saved = false;
-    try {
-      await places.createNote($scope.page_id, note);
-      saved = true;
-    } catch (reason) {
-      Loader.hide();
-      await alertFailure(reason);
-    } finally {
-      Loader.hide();
-      sending = false;
-    }
-    if (!saved) return;
+    if (!(await changeNotes(() => places.createNote($scope.page_id, note), translate('Saving note...', 'places')))) return;
     $scope.form.note = '';
     await Dialog.alert('', 'Note is saved!', 'OK', -1, 'places');
     await $scope.loadNotes($scope.page_id);
@@ -126,21 +130,7 @@ export function PlacesViewController(scope: Scope, { stateParams }: { stateParam
     if (sending) return;
     const yes = await Dialog.confirm('Confirmation', 'You are about to delete this note!', ['YES', 'NO'], -1, 'places');
     if (!yes || sending) return;
-    sending = true;
-    Loader.show();
-    places.setValueId($scope.value_id);
-    let removed = false;
-    try {
-      await places.deleteNote($scope.page_id, noteId);
-      removed = true;
-    } catch (reason) {
-      Loader.hide();
-      await alertFailure(reason);
-    } finally {
-      Loader.hide();
-      sending = false;
-    }
-    if (!removed) return;
+    if (!(await changeNotes(() => places.deleteNote($scope.page_id, noteId)))) return;
     await Dialog.alert('', 'Note is removed!', 'OK', -1, 'places');
     await $scope.loadNotes($scope.page_id);
   };
