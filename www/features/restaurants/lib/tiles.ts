@@ -1,5 +1,18 @@
 import type { Cafeplace, Cuisine } from '../payloads';
 
+/** The texts of a browsing tile. */
+export interface TileTexts {
+  title: string;
+  subtitle?: string;
+  address?: string;
+  delivery?: string;
+  /** Address and delivery methods on one line: "address / delivery". */
+  joined?: boolean;
+  closed?: boolean;
+  /** "Close now" translated without a context. */
+  closedPlain?: boolean;
+}
+
 /** What a browsing tile draws of a cuisine. */
 export const cuisineTile = (cuisine: Cuisine) => ({
   picture: cuisine.cuisine_logo,
