@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Cafeplace, Cuisine } from '../payloads';
-import { cafeplaceTile, cuisineTile } from './tiles';
+import type { Cafeplace, Cuisine, MenuCategory } from '../payloads';
+import { cafeplaceTile, categoryTile, cuisineTile } from './tiles';
 
 describe('browsing tiles', () => {
   it('draws a cuisine by its logo, title and subtitle', () => {
@@ -17,5 +17,11 @@ describe('browsing tiles', () => {
       picture: 'http://x/b.png', title: 'Bistro', subtitle: 'Fish', address: 'Main street 1', delivery: 'Pickup', closed: true,
     });
     expect(cafeplaceTile({ ...cafeplace, work_now: true }).closed).toBe(false);
+  });
+
+  it('draws a menu category with its logo under the image path, and no picture without a logo', () => {
+    const category: MenuCategory = { category_id: '11', title: 'Pizza', subtitle: 'Wood oven', category_logo: 'pizza.svg', children: [] };
+    expect(categoryTile(category, 'http://x/images/')).toEqual({ picture: 'http://x/images/pizza.svg', title: 'Pizza', subtitle: 'Wood oven' });
+    expect(categoryTile({ ...category, category_logo: '' }, 'http://x/images/').picture).toBe('');
   });
 });

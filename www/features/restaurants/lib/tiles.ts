@@ -1,4 +1,4 @@
-import type { Cafeplace, Cuisine } from '../payloads';
+import type { Cafeplace, Cuisine, MenuCategory } from '../payloads';
 
 /** The texts of a browsing tile. */
 export interface TileTexts {
@@ -28,4 +28,11 @@ export const cafeplaceTile = (cafeplace: Cafeplace) => ({
   address: cafeplace.address,
   delivery: cafeplace.delivery_methods,
   closed: !cafeplace.work_now,
+});
+
+/** What a browsing tile draws of a menu category; its logo is a path under the feature's image path. */
+export const categoryTile = (category: MenuCategory, imagePath: string) => ({
+  picture: category.category_logo ? imagePath + category.category_logo : '',
+  title: category.title,
+  subtitle: category.subtitle,
 });
