@@ -1,7 +1,7 @@
-import { $state, Dialog, LatestRequest, Loader, Modal, failureMessage, isStale, type ModalHandle, type Scope } from '../../../runtime';
+import { $state, Dialog, LatestRequest, Loader, Modal, isStale, type ModalHandle, type Scope } from '../../../runtime';
 import { restaurants } from '../service';
 import { readCart, type CartAnswer, type CartLine, type Settings } from '../payloads';
-import { announceCartQty, loadScreen, openFrame, type FrameScope, type LoadingScope } from './frame';
+import { alertFailure, announceCartQty, loadScreen, openFrame, type FrameScope, type LoadingScope } from './frame';
 
 export type CartData = Settings & Omit<CartAnswer, 'cart_qty'>;
 
@@ -52,8 +52,7 @@ export function RestaurantsCartController(scope: Scope, { stateParams }: { state
       if (!isStale(payload)) show(answer.settings, payload);
       return true;
     } catch (reason) {
-      Loader.hide();
-      await Dialog.alert('', failureMessage(reason), 'OK', -1, 'restaurants');
+      await alertFailure(reason);
       return false;
     } finally {
       Loader.hide();

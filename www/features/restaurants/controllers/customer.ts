@@ -1,8 +1,8 @@
-import { $state, App, Dialog, Loader, Toast, failureMessage, translate, type Scope } from '../../../runtime';
+import { $state, App, Loader, Toast, translate, type Scope } from '../../../runtime';
 import { restaurants } from '../service';
 import { record, type Settings } from '../payloads';
 import { readProfile, type Profile } from '../lib/orderPayloads';
-import { loadScreen, openFrame, type FrameScope, type LoadingScope } from './frame';
+import { alertFailure, loadScreen, openFrame, type FrameScope, type LoadingScope } from './frame';
 import { forCustomer, type CustomerOnlyScope } from './customerOnly';
 
 export type ProfileFields = Pick<Profile, 'firstname' | 'lastname' | 'phone' | 'email' | 'delivery_address'>;
@@ -64,10 +64,7 @@ export function RestaurantsCustomerController(scope: Scope, { stateParams }: { s
         $scope.edit_profile_mode = false;
         void Toast.show(translate('Profile saved', 'restaurants'));
       })
-      .catch((reason) => {
-        Loader.hide();
-        return Dialog.alert('', failureMessage(reason), 'OK', -1, 'restaurants');
-      })
+      .catch(alertFailure)
       .finally(() => {
         Loader.hide();
         $scope.saving = false;

@@ -1,11 +1,11 @@
-import { Dialog, Loader, Modal, Toast, failureMessage, translate, type ModalHandle, type Scope } from '../../../runtime';
+import { Loader, Modal, Toast, translate, type ModalHandle, type Scope } from '../../../runtime';
 import { restaurants } from '../service';
 import { readCart, type Dish, type DishOption, type OptionValue } from '../payloads';
 import { DEFAULT_CURRENCY, type Currency } from '../lib/money';
 import {
   addToCartRequest, dishTotal, draftOf, refreshSummaries, reselect, stepQty, toggle, type DishDraft,
 } from '../lib/dishOptions';
-import { announceCartQty } from './frame';
+import { alertFailure, announceCartQty } from './frame';
 
 const TEMPLATES = 'features/restaurants/assets/templates/modal/';
 export const MAX_DISH_QTY = 99;
@@ -107,10 +107,7 @@ export function bindDishOperations(scope: Scope, afterAdd: () => void): void {
         void Toast.show(translate('Added to cart', 'restaurants'));
         afterAdd();
       })
-      .catch((reason) => {
-        Loader.hide();
-        return Dialog.alert('', failureMessage(reason), 'OK', -1, 'restaurants');
-      })
+      .catch(alertFailure)
       .finally(() => {
         Loader.hide();
         $scope.adding = false;

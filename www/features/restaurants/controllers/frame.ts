@@ -1,4 +1,4 @@
-import { $state, Dialog, failureMessage, rootScope, translate, type Scope } from '../../../runtime';
+import { $state, Dialog, Loader, failureMessage, rootScope, translate, type Scope } from '../../../runtime';
 import { restaurants } from '../service';
 import { readSettingsAnswer, type FooterSettings, type SettingsAnswer } from '../payloads';
 
@@ -7,6 +7,12 @@ export const CART_QTY_EVENT = 'restaurants.cartQty';
 /** Every footer on screen shows the cart's new count. */
 export function announceCartQty(qty: number): void {
   rootScope.$broadcast(CART_QTY_EVENT, qty);
+}
+
+/** A failed request's message in the feature's alert, with the busy indicator taken away first. */
+export function alertFailure(reason: unknown): Promise<void> {
+  Loader.hide();
+  return Dialog.alert('', failureMessage(reason), 'OK', -1, 'restaurants');
 }
 
 /** The footer's values and operations, held on each full screen's scope. */

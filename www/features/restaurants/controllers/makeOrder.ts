@@ -5,7 +5,7 @@ import { readCartQty, readCheckout, readPlace, readRecalc, type CheckoutAnswer, 
 import {
   acceptedBonus, datetimeInput, missingContact, missingForRestaurant, orderedGroups, preselect, showsBonusBlock,
 } from '../lib/checkout';
-import { announceCartQty, loadScreen, openFrame, type FrameScope, type LoadingScope } from './frame';
+import { alertFailure, announceCartQty, loadScreen, openFrame, type FrameScope, type LoadingScope } from './frame';
 import { forCustomer, type CustomerOnlyScope } from './customerOnly';
 
 export type MakeOrderData = Settings & CheckoutAnswer;
@@ -143,10 +143,7 @@ export function RestaurantsMakeOrderController(scope: Scope, { stateParams }: { 
         announceCartQty(readCartQty(payload));
         return $state.go('restaurants-order-complete', { value_id: stateParams.value_id, order_ids: placed.order_ids.join(',') });
       })
-      .catch((reason) => {
-        Loader.hide();
-        return Dialog.alert('', failureMessage(reason), 'OK', -1, 'restaurants');
-      })
+      .catch(alertFailure)
       .finally(() => {
         Loader.hide();
         $scope.placing = false;

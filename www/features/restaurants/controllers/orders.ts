@@ -1,9 +1,9 @@
-import { $state, Dialog, LatestRequest, LinkService, Loader, failureMessage, isStale, type Scope } from '../../../runtime';
+import { $state, Dialog, LatestRequest, LinkService, Loader, isStale, type Scope } from '../../../runtime';
 import { restaurants } from '../service';
 import type { Settings } from '../payloads';
 import { readOneOrder, readOrders, readPayAnswer, type Order } from '../lib/orderPayloads';
 import { onResumeWhile } from '../lib/resume';
-import { loadScreen, openFrame, type FrameScope, type LoadingScope } from './frame';
+import { alertFailure, loadScreen, openFrame, type FrameScope, type LoadingScope } from './frame';
 import { forCustomer, type CustomerOnlyScope } from './customerOnly';
 
 export interface OrdersHistoryScope extends FrameScope, LoadingScope, CustomerOnlyScope {
@@ -72,8 +72,7 @@ export function RestaurantsCustomerOrdersHistoryDetailController(scope: Scope, {
     try {
       await work();
     } catch (reason) {
-      Loader.hide();
-      await Dialog.alert('', failureMessage(reason), 'OK', -1, 'restaurants');
+      await alertFailure(reason);
     } finally {
       Loader.hide();
       $scope.sending = false;
