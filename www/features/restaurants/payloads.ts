@@ -1,19 +1,12 @@
 /** The answers of the restaurant paths, read in one place. */
 import { flags } from '../../runtime';
 import { DEFAULT_CURRENCY, type Currency } from './lib/money';
+import { list, record } from '../../common/read';
 
-type Raw = Record<string, unknown>;
-
-export function record(value: unknown): Raw {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Raw) : {};
-}
+export { list, record };
 
 export function text(value: unknown): string {
   return value === null || value === undefined || typeof value === 'object' ? '' : String(value);
-}
-
-export function list(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
 }
 
 /** A whole number, or `fallback` when the value is not one. */
