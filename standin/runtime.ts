@@ -13,7 +13,12 @@ import {
   verifyLogin,
   type StoredCustomer,
 } from './customers';
-import { isSet } from '../www/runtime/flags';
+
+/** An account setting is on unless it is "", "0", "false", "no", 0, false or missing. */
+function isSet(value: unknown): boolean {
+  if (typeof value === 'string') return !['', '0', 'false', 'no'].includes(value.trim().toLowerCase());
+  return Boolean(value);
+}
 
 /** The owner keys each layout starts with in the demo app; the control API sets further ones on top. */
 const LAYOUT_OPTIONS: Record<string, Record<string, string>> = {

@@ -1,6 +1,7 @@
 import { device } from './device/adapters';
 import { rootScope } from './scope';
 import { CONNECTION_STATE_CHANGE } from './events';
+import { PwaRequest } from './requests/PwaRequest';
 
 /** Announces connection changes app-wide and answers `isNotAvailableOffline()`. */
 export function startConnectivity(): void {
@@ -8,6 +9,8 @@ export function startConnectivity(): void {
   void device.isOnline().then((value) => { online = value; });
   device.onConnectionChange((isOnline) => {
     online = isOnline;
+    // Answers cached before the connection came back may be old: reloads go out again.
+    if (isOnline) PwaRequest.clearCache();
     rootScope.$broadcast(CONNECTION_STATE_CHANGE, { isOnline });
   });
   rootScope.isNotAvailableOffline = () => !online;

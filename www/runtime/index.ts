@@ -27,7 +27,14 @@ export { HomepageLayout } from './home/HomepageLayout';
 export { goTo } from './home/goTo';
 export type { FeatureOption, FeaturesRecord } from './home/payloads';
 export { device, useDevice } from './device/adapters';
-export * as flags from './flags';
+export {
+  record, list, text, finite, whole, amount, oneOf, shape, truthy, isOne, isTextOne, isTrueOrOne, isEnabled, isYes, isSet,
+  type Raw, type Reader, type Shape,
+} from './read';
+export { FeatureService, type FeatureServiceOptions, type ServiceRequest } from './features/FeatureService';
+export { loadScreen, sendBusy, type LoadingScope, type LoadOptions, type SendOptions, type Sent, type AlertOptions } from './screen/requests';
+export { requireCustomer, type CustomerGateScope } from './screen/customerGate';
+export { onResume, onReconnect } from './screen/scopeHooks';
 export { cssColour, cssLength, cssUrl, safeHttpUrl, knownClass } from './style/ownerStyle';
 export { VIEW_EVENTS } from './events';
 export { SocialSharing } from './SocialSharing';

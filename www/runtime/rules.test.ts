@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakeRuntime, type FakeRuntime } from './testing/fakeRuntime';
 import { LinkService, linkKind } from './LinkService';
 import { addTranslations, setLanguage, translate } from './i18n/translate';
-import { isEnabled, isOne, isSet, isTrueOrOne, isYes } from './flags';
+import { isEnabled, isOne, isSet, isTrueOrOne, isYes } from './read';
 import { cssColour, cssLength, cssUrl, knownClass } from './style/ownerStyle';
 
 let runtime: FakeRuntime;

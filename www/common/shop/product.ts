@@ -1,5 +1,5 @@
-import { flags } from '../../runtime';
-import { finite, list, record } from '../read';
+import { isSet } from '../../runtime';
+import { finite, list, record } from '../../runtime/read';
 
 /** Identifiers arrive as numbers or texts and are sent back as they came. */
 export type Id = string | number;
@@ -117,7 +117,7 @@ export function readProduct(value: unknown): CommerceProduct {
       const read: OptionsGroup = {
         id: id(group.id),
         title: text(group.title),
-        required: flags.isSet(group.required),
+        required: isSet(group.required),
         options: list(group.options).map((o) => {
           const option = record(o);
           return {
@@ -147,10 +147,10 @@ export function readProduct(value: unknown): CommerceProduct {
       return {
         id: id(group.id),
         title: text(group.title),
-        required: flags.isSet(group.required),
+        required: isSet(group.required),
         options: list(group.options).map((o) => {
           const option = record(o);
-          return { id: id(option.id), name: text(option.name), selected: flags.isSet(option.selected) };
+          return { id: id(option.id), name: text(option.name), selected: isSet(option.selected) };
         }),
       };
     }),

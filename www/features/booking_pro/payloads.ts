@@ -1,5 +1,5 @@
-import { flags } from '../../runtime';
-import { finite } from '../../common/read';
+import { isSet } from '../../runtime';
+import { finite } from '../../runtime/read';
 import { list, readProduct, record, text, id, type CommerceProduct, type Id } from '../../common/shop/product';
 import type { RoomEntry } from '../../common/shop/utilityModal';
 
@@ -69,17 +69,17 @@ export function readSettingsData(value: unknown): BookingSettings {
     banner_img1_text: text(raw.banner_img1_text),
     banner_img2_text: text(raw.banner_img2_text),
     banner_img3_text: text(raw.banner_img3_text),
-    enable_service_time: flags.isSet(raw.enable_service_time),
+    enable_service_time: isSet(raw.enable_service_time),
     view_list: text(raw.view_list),
-    enable_room_selection: flags.isSet(raw.enable_room_selection),
-    enable_capacity: flags.isSet(raw.enable_capacity),
+    enable_room_selection: isSet(raw.enable_room_selection),
+    enable_capacity: isSet(raw.enable_capacity),
     product_categories: list(raw.product_categories).map((c) => ({ id: id(record(c).id), title: text(record(c).title) })),
   };
 }
 
 export function readSettingsAnswer(value: unknown): SettingsAnswer {
   const raw = record(value);
-  const success = flags.isSet(raw.success);
+  const success = isSet(raw.success);
   return { success, settings_data: success ? readSettingsData(raw.settings_data) : null };
 }
 
@@ -88,9 +88,9 @@ export function readResult(value: unknown): BookingResult {
   return {
     id: id(raw.id),
     title: text(raw.title),
-    available: raw.available === undefined ? true : flags.isSet(raw.available),
+    available: raw.available === undefined ? true : isSet(raw.available),
     selected: false,
-    is_map_area: flags.isSet(raw.is_map_area),
+    is_map_area: isSet(raw.is_map_area),
     adults: finite(raw.adults),
     children: finite(raw.children),
     special_charge: raw.special_charge ?? null,
@@ -105,17 +105,17 @@ export function readSearchAnswer(value: unknown): SearchAnswer {
   const raw = record(value);
   const settings = record(raw.settings);
   return {
-    success: flags.isSet(raw.success),
+    success: isSet(raw.success),
     collection: list(raw.collection).map(readResult),
     map_background: text(raw.map_background),
     map_background_size: list(raw.map_background_size).map(finite),
     area_shape: text(raw.area_shape),
     area_icon: text(raw.area_icon),
-    settings: { price_hide_flag: flags.isSet(settings.price_hide_flag), taxes_in_price: flags.isSet(settings.taxes_in_price) },
+    settings: { price_hide_flag: isSet(settings.price_hide_flag), taxes_in_price: isSet(settings.taxes_in_price) },
   };
 }
 
 export function readSuccess(value: unknown): SuccessAnswer {
   const raw = record(value);
-  return { success: flags.isSet(raw.success), message: text(raw.message) };
+  return { success: isSet(raw.success), message: text(raw.message) };
 }

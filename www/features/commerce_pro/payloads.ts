@@ -1,5 +1,5 @@
-import { flags } from '../../runtime';
-import { finite } from '../../common/read';
+import { isSet } from '../../runtime';
+import { finite } from '../../runtime/read';
 import { list, readProduct, record, text, id, type CommerceProduct, type Id } from '../../common/shop/product';
 
 /** The answers of the shop's paths, read in one place. */
@@ -103,13 +103,13 @@ export function readCart(value: unknown): Cart {
   const booking = raw.booking_data && typeof raw.booking_data === 'object' && !Array.isArray(raw.booking_data) ? (raw.booking_data as Record<string, unknown>) : null;
   return {
     lines: list(raw.lines).map(readLine),
-    commerce_pro: { price_hide_flag: flags.isSet(shop.price_hide_flag), is_product_pic_hide: flags.isSet(shop.is_product_pic_hide) },
-    skip_cart_page: flags.isSet(raw.skip_cart_page),
+    commerce_pro: { price_hide_flag: isSet(shop.price_hide_flag), is_product_pic_hide: isSet(shop.is_product_pic_hide) },
+    skip_cart_page: isSet(raw.skip_cart_page),
     booking_data: booking,
     deliveryCost: finite(raw.deliveryCost),
     formattedDeliveryTTC: text(raw.formattedDeliveryTTC),
     formattedSubtotal: text(raw.formattedSubtotal),
-    discount_enabled: flags.isSet(raw.discount_enabled),
+    discount_enabled: isSet(raw.discount_enabled),
     discount_code: text(raw.discount_code),
     discount: text(raw.discount),
     discount_message: text(raw.discount_message),
@@ -121,9 +121,9 @@ export function readCart(value: unknown): Cart {
     formattedSubtotalExclTax: text(raw.formattedSubtotalExclTax),
     totalTax: finite(raw.totalTax),
     formattedTotalTax: text(raw.formattedTotalTax),
-    add_tip: flags.isSet(raw.add_tip),
+    add_tip: isSet(raw.add_tip),
     tip: raw.tip === null || raw.tip === undefined ? '' : finite(raw.tip),
-    additionalChargeFlag: flags.isSet(raw.additionalChargeFlag),
+    additionalChargeFlag: isSet(raw.additionalChargeFlag),
     additionalChargeLabel: text(raw.additionalChargeLabel),
     additionalChargeFormatted: text(raw.additionalChargeFormatted),
     ageCharge: finite(raw.ageCharge),
@@ -139,8 +139,8 @@ export function readCartAnswer(value: unknown): CartAnswer {
   return {
     cart: readCart(raw.cart),
     page_title: text(raw.page_title),
-    taxes_in_price: flags.isSet(settings.taxes_in_price),
-    show_change_quantity: flags.isSet(settings.show_change_quantity),
+    taxes_in_price: isSet(settings.taxes_in_price),
+    show_change_quantity: isSet(settings.show_change_quantity),
   };
 }
 
@@ -153,19 +153,19 @@ export function readProductAnswer(value: unknown): ProductAnswer {
   return {
     product: readProduct(raw.product),
     page_title: text(raw.page_title),
-    price_hide_flag: flags.isSet(settings.price_hide_flag),
-    taxes_in_price: flags.isSet(settings.taxes_in_price),
-    is_product_pic_hide: flags.isSet(settings.is_product_pic_hide),
-    is_review: flags.isSet(settings.is_review),
-    is_cart_enable: flags.isSet(settings.is_cart_enable),
-    is_barcode_enable: flags.isSet(settings.is_barcode_enable),
-    is_chat_enable: flags.isSet(settings.is_chat_enable),
-    social_sharing_active: flags.isSet(settings.social_sharing_active),
+    price_hide_flag: isSet(settings.price_hide_flag),
+    taxes_in_price: isSet(settings.taxes_in_price),
+    is_product_pic_hide: isSet(settings.is_product_pic_hide),
+    is_review: isSet(settings.is_review),
+    is_cart_enable: isSet(settings.is_cart_enable),
+    is_barcode_enable: isSet(settings.is_barcode_enable),
+    is_chat_enable: isSet(settings.is_chat_enable),
+    social_sharing_active: isSet(settings.social_sharing_active),
     labels: { enable_sale_price: text(labels.enable_sale_price), chat_text: text(labels.chat_text) },
-    is_rated: flags.isSet(rating.is_rated),
+    is_rated: isSet(rating.is_rated),
     rating: Math.min(5, Math.max(0, finite(rating.rating))),
     rating_count: finite(rating.rating_count),
-    out_of_stock: flags.isSet(raw.out_of_stock),
+    out_of_stock: isSet(raw.out_of_stock),
     product_quantity: Math.max(1, finite(raw.product_quantity) || 1),
     product_min_qty: Math.max(1, finite(raw.product_min_qty) || 1),
     product_max_qty: max === undefined || max === null || max === '' ? null : finite(max),
@@ -174,5 +174,5 @@ export function readProductAnswer(value: unknown): ProductAnswer {
 
 export function readSuccess(value: unknown): { success: boolean; message: string } {
   const raw = record(value);
-  return { success: flags.isSet(raw.success), message: text(raw.message) };
+  return { success: isSet(raw.success), message: text(raw.message) };
 }

@@ -1,5 +1,5 @@
 import { readBlocks, pictureAddress, type CmsBlock } from '../../runtime/items/cms/blocks';
-import { list, record } from '../../common/read';
+import { list, record } from '../../runtime/read';
 
 /** The answers of the place directory paths, read in one place. */
 export interface ListItem {

@@ -1,7 +1,7 @@
 /** The answers of the restaurant paths, read in one place. */
-import { flags } from '../../runtime';
+import { isOne, isSet } from '../../runtime';
 import { DEFAULT_CURRENCY, type Currency } from './lib/money';
-import { list, record } from '../../common/read';
+import { list, record } from '../../runtime/read';
 
 export { list, record };
 
@@ -138,11 +138,11 @@ export function readSettings(value: unknown): Settings {
   return {
     template: oneOf(raw.template, [0, 1, 2, 3, 4]),
     header_text: text(raw.header_text),
-    show_main_page: flags.isSet(raw.show_main_page),
-    show_only_cafeplace: flags.isSet(raw.show_only_cafeplace),
-    use_cuisine: flags.isOne(raw.use_cuisine),
-    use_cafeplace: flags.isSet(raw.use_cafeplace),
-    enable_map: flags.isSet(raw.enable_map),
+    show_main_page: isSet(raw.show_main_page),
+    show_only_cafeplace: isSet(raw.show_only_cafeplace),
+    use_cuisine: isOne(raw.use_cuisine),
+    use_cafeplace: isSet(raw.use_cafeplace),
+    enable_map: isSet(raw.enable_map),
     main_text: raw.main_text === undefined || raw.main_text === null ? null : text(raw.main_text),
     restoraunts_logo: text(raw.restoraunts_logo),
     divider: readColumnSizes(raw.divider),
@@ -155,27 +155,27 @@ export function readSettings(value: unknown): Settings {
     dish_list_type: whole(raw.dish_list_type),
     tag_display_style: oneOf(raw.tag_display_style, [1, 2, 3]) ?? 1,
     ingridient_display_style: oneOf(raw.ingridient_display_style, [1, 2, 3]) ?? 1,
-    like_enable: flags.isOne(raw.like_enable),
-    dislike_enable: flags.isOne(raw.dislike_enable),
+    like_enable: isOne(raw.like_enable),
+    dislike_enable: isOne(raw.dislike_enable),
     icon_like: text(raw.icon_like),
     icon_dislike: text(raw.icon_dislike),
-    fast_order: flags.isOne(raw.fast_order),
+    fast_order: isOne(raw.fast_order),
     icon_cart_empty: text(raw.icon_cart_empty),
     icon_order_done: text(raw.icon_order_done),
     icon_bonus: text(raw.icon_bonus),
     bonus_mode: text(raw.bonus_mode),
-    show_booking_order_button: flags.isSet(raw.show_booking_order_button),
-    use_delivery_datetime: flags.isOne(raw.use_delivery_datetime),
-    use_pickup_datetime: flags.isOne(raw.use_pickup_datetime),
-    use_exit: flags.isOne(raw.use_exit),
-    buy_all_enable: flags.isSet(raw.buy_all_enable),
+    show_booking_order_button: isSet(raw.show_booking_order_button),
+    use_delivery_datetime: isOne(raw.use_delivery_datetime),
+    use_pickup_datetime: isOne(raw.use_pickup_datetime),
+    use_exit: isOne(raw.use_exit),
+    buy_all_enable: isSet(raw.buy_all_enable),
     vat_title: text(raw.vat_title),
     appearance,
     footer: {
       footer_mode: oneOf(raw.footer_mode, [0, 1]),
       tab_divider: whole(raw.tab_divider) === 3 ? 3 : 4,
-      show_exit: flags.isSet(raw.show_exit),
-      use_exit_v: flags.isOne(raw.use_exit),
+      show_exit: isSet(raw.show_exit),
+      use_exit_v: isOne(raw.use_exit),
       tab_text_exit: text(raw.tab_text_exit),
       tab_text_user: text(raw.tab_text_user),
       tab_text_home: text(raw.tab_text_home),
@@ -183,7 +183,7 @@ export function readSettings(value: unknown): Settings {
       data2: {
         footer_color: text(raw.footer_color),
         footer_text_color: text(raw.footer_text_color),
-        tab_text: flags.isOne(raw.tab_text),
+        tab_text: isOne(raw.tab_text),
         icon_exit: text(raw.icon_exit),
         icon_profile: text(raw.icon_profile),
         icon_main: text(raw.icon_main),
@@ -280,21 +280,21 @@ export function readCafeplace(value: unknown): Cafeplace {
     city: text(raw.city),
     street: text(raw.street),
     delivery_methods: text(raw.delivery_methods),
-    work_now: flags.isSet(raw.work_now),
+    work_now: isSet(raw.work_now),
     phone: text(raw.phone),
     email: text(raw.email),
     description: text(raw.description),
-    show_in_map: flags.isOne(raw.show_in_map),
+    show_in_map: isOne(raw.show_in_map),
     show_in_map_menu: raw.show_in_map !== '0',
-    booking: flags.isOne(raw.booking),
-    has_additional_addresses: flags.isSet(raw.has_additional_addresses),
+    booking: isOne(raw.booking),
+    has_additional_addresses: isSet(raw.has_additional_addresses),
     additional_addresses_list: list(raw.additional_addresses_list).map((entry) => {
       const address = record(entry);
       return {
         cafeplace_addresses_id: text(address.cafeplace_addresses_id),
         address: text(address.address),
-        show_in_map: flags.isOne(address.show_in_map),
-        booking: flags.isOne(address.booking),
+        show_in_map: isOne(address.show_in_map),
+        booking: isOne(address.booking),
       };
     }),
     header_text: text(raw.header_text),
@@ -393,7 +393,7 @@ export function readOptionValue(value: unknown): OptionValue {
     price: amount(raw.price),
     formatted_price: text(raw.formatted_price),
     used: raw.used === '1' || raw.used === 1 || raw.used === true,
-    isActive: flags.isOne(raw.isActive) ? 1 : 0,
+    isActive: isOne(raw.isActive) ? 1 : 0,
     qty: Math.max(0, whole(raw.qty, 1)),
   };
 }
@@ -404,7 +404,7 @@ export function readOption(value: unknown): DishOption {
     moption_id: text(raw.moption_id),
     title: text(raw.title),
     moption_logo: text(raw.moption_logo),
-    use_qty: flags.isOne(raw.use_qty),
+    use_qty: isOne(raw.use_qty),
     choice: raw.type === 'multiple' ? 'multiple' : 'single',
     moptions_values: list(raw.moptions_values).map(readOptionValue),
     total_string: text(raw.total_string),
@@ -425,7 +425,7 @@ export function readDish(value: unknown): Dish {
     price: amount(raw.price),
     special_price: amount(raw.special_price),
     formatted_price: text(raw.formatted_price),
-    special: flags.isSet(raw.special),
+    special: isSet(raw.special),
     formatted_special: text(raw.formatted_special),
     default_likes: Math.max(0, whole(raw.default_likes)),
     default_dislikes: Math.max(0, whole(raw.default_dislikes)),
@@ -544,7 +544,7 @@ export function readCart(value: unknown): CartAnswer {
           total_formatted: text(total.total_formatted),
           total_vat_formatted: text(total.total_vat_formatted),
           total_with_vat_formatted: text(total.total_with_vat_formatted),
-          can_pay: flags.isSet(total.can_pay),
+          can_pay: isSet(total.can_pay),
         },
       };
     }),

@@ -1,4 +1,4 @@
-import { record } from '../../common/read';
+import { record } from '../../runtime/read';
 
 /** The answers of the WhatsApp order paths, read in one place. */
 export interface PageAnswer {

@@ -10,7 +10,7 @@ import { Toast } from '../ui/Toast';
 import { device } from '../device/adapters';
 import { translate, setLanguage, currentLanguage } from '../i18n/translate';
 import { htmlToText } from '../markup/sanitize';
-import { isSet } from '../flags';
+import { isSet } from '../read';
 import { HomepageLayout } from '../home/HomepageLayout';
 import { PUSH_CODE } from '../home/pushBadge';
 import type { Scope } from '../scope';

@@ -3,7 +3,7 @@ import { PwaRequest } from '../requests/PwaRequest';
 import { rootScope, type Scope } from '../scope';
 import { AUTH_EVENTS, QX } from '../events';
 import { Modal } from '../ui/Modal';
-import { isSet } from '../flags';
+import { isSet } from '../read';
 import { readCustomer, readSession, type CustomerRecord, type AccountSettings } from './payloads';
 
 export type { CustomerRecord, AccountSettings };

@@ -1,4 +1,4 @@
-import { isSet } from '../flags';
+import { isSet } from '../read';
 import type { AccountSettings } from './payloads';
 
 export type OptionalField = 'civility' | 'birthdate' | 'nickname' | 'mobile';

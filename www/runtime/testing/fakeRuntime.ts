@@ -11,6 +11,9 @@ import { rootScope, type Scope } from '../scope';
 import { setToastPresenter } from '../ui/Toast';
 import { TemplateStore } from '../templates/store';
 import { defineComponent } from 'vue';
+import { pointFeatureServices } from '../features/FeatureService';
+import { VIEW_EVENTS } from '../events';
+import type { ControllerFn } from '../App';
 
 export const TEST_DOMAIN = 'https://builder.test';
 export const TEST_APP_KEY = 'abc1234567890';
@@ -181,4 +184,25 @@ export async function flush(rounds = 10): Promise<void> {
 /** A fresh screen scope under the application-wide one. */
 export function newScope<T extends object = Record<string, any>>(): Scope<T> {
   return rootScope.$new() as Scope<T>;
+}
+
+/**
+ * Enters a feature's screen as the router does: the feature's services are pointed at the instance the
+ * parameters name, then the controller runs on a fresh screen scope.
+ */
+export function enterScreen<T extends object = Record<string, any>>(
+  feature: string,
+  controller: ControllerFn,
+  stateParams: Record<string, string> = {},
+  scope: Scope = newScope(),
+): Scope<T> {
+  pointFeatureServices(feature, stateParams);
+  controller(scope, { stateParams, stateName: '' });
+  return scope as Scope<T>;
+}
+
+/** Enters a kept screen again: its services are pointed at its instance and it is told of the entry. */
+export function reenterScreen(feature: string, scope: Scope, stateParams: Record<string, string> = {}): void {
+  pointFeatureServices(feature, stateParams);
+  scope.$broadcast(VIEW_EVENTS.beforeEnter, { ...stateParams });
 }

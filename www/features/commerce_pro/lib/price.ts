@@ -1,9 +1,9 @@
-import { flags } from '../../../runtime';
+import { isTextOne } from '../../../runtime';
 import type { CommerceProduct } from '../../../common/shop/product';
 
 /** The sale rule: sale prices enabled by the label "1" and a sale price above 0. */
 export function isOnSale(product: Pick<CommerceProduct, 'sale_price'>, labels: { enable_sale_price: unknown }): boolean {
-  return flags.isOne(labels.enable_sale_price) && Number(product.sale_price) > 0;
+  return isTextOne(labels.enable_sale_price) && Number(product.sale_price) > 0;
 }
 
 /** The price shown: with tax when prices include it. */

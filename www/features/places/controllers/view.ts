@@ -1,7 +1,4 @@
-import {
-  Customer, Dialog, LatestRequest, Loader, Modal, QX, SocialSharing, flags, galleryOf, isStale, translate,
-  type AddressBlock, type CmsBlock, type GalleryPicture, type Scope,
-} from '../../../runtime';
+import { Customer, Dialog, galleryOf, isSet, isStale, LatestRequest, Loader, Modal, QX, SocialSharing, translate, type AddressBlock, type CmsBlock, type GalleryPicture, type Scope } from '../../../runtime';
 import { places } from '../service';
 import { readNotes, readPlaceAnswer, type Note, type Place } from '../payloads';
 import { blankImage } from '../lib/pictures';
@@ -70,11 +67,11 @@ export function PlacesViewController(scope: Scope, { stateParams }: { stateParam
       if (answer.settings) places.settings = answer.settings;
       $scope.place = answer.place;
       $scope.page_title = answer.page_title;
-      $scope.social_sharing_active = flags.isSet(answer.place.social_sharing_active);
+      $scope.social_sharing_active = isSet(answer.place.social_sharing_active);
       $scope.blocks = answer.place.blocks;
       $scope.blockChunks = blockChunks(answer.place.blocks);
       $scope.gallery = galleryOf(answer.place.blocks);
-      $scope.notes_are_enabled = flags.isSet(places.settings.notesAreEnabled);
+      $scope.notes_are_enabled = isSet(places.settings.notesAreEnabled);
       if ($scope.notes_are_enabled && Customer.isLoggedIn()) void $scope.loadNotes($scope.page_id);
     } catch (reason) {
       $scope.load_failed = true;
@@ -85,7 +82,7 @@ export function PlacesViewController(scope: Scope, { stateParams }: { stateParam
   };
 
   $scope.loadNotes = async (placeId) => {
-    if (!flags.isSet(places.settings.notesAreEnabled)) return;
+    if (!isSet(places.settings.notesAreEnabled)) return;
     places.setValueId($scope.value_id);
     try {
       const payload = await latestNotes.track(places.findNotes(placeId));

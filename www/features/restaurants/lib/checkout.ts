@@ -1,4 +1,4 @@
-import { isOne } from '../../../runtime/flags';
+import { isOne } from '../../../runtime/read';
 
 /** The checkout settings and current choices of one restaurant being ordered. */
 export interface CheckoutCafeplace {

@@ -1,5 +1,5 @@
 /** The answers of the checkout, order and customer paths, read in one place. */
-import { flags } from '../../../runtime';
+import { isOne, isSet } from '../../../runtime';
 import { list, readCart, record, text, whole, type CartAnswer, type CartLine } from '../payloads';
 import type { CheckoutCafeplace } from './checkout';
 
@@ -55,7 +55,7 @@ function readCheckoutCafeplace(value: unknown): CheckoutGroup['cafeplace'] {
     used_bonus: '',
   };
   for (const key of CHECKOUT_TEXTS) place[key] = text(raw[key]);
-  for (const key of CHECKOUT_SWITCHES) place[key] = flags.isOne(raw[key]) ? 1 : 0;
+  for (const key of CHECKOUT_SWITCHES) place[key] = isOne(raw[key]) ? 1 : 0;
   return place as unknown as CheckoutGroup['cafeplace'];
 }
 
@@ -83,7 +83,7 @@ export function readCheckout(value: unknown): CheckoutAnswer {
       total: group.total,
     })),
     customer: readCheckoutCustomer(raw.customer),
-    can_bonus_pay: flags.isSet(raw.can_bonus_pay),
+    can_bonus_pay: isSet(raw.can_bonus_pay),
     comment: text(raw.comment),
   };
 }
