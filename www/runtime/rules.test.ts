@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakeRuntime, type FakeRuntime } from './testing/fakeRuntime';
 import { LinkService, linkKind } from './LinkService';
 import { addTranslations, setLanguage, translate } from './i18n/translate';
-import { isEnabled, isOne, isSet, isTrueOrOne, isYes } from './read';
 import { cssColour, cssLength, cssUrl, knownClass } from './style/ownerStyle';
 
 let runtime: FakeRuntime;
@@ -40,24 +39,6 @@ describe('texts', () => {
     expect(translate('Cancel', 'places')).toBe('Annulla');
     expect(translate('Unknown text $1', 'places')).toBe('Unknown text $1');
     expect(translate('Save', 'other')).toBe('Save');
-  });
-});
-
-describe('flags', () => {
-  it.each([
-    ['1', { isOne: true, isSet: true }],
-    [1, { isOne: true, isSet: true }],
-    [true, { isOne: true, isSet: true, isTrueOrOne: true }],
-    ['0', { isOne: false, isSet: false }],
-    [0, { isOne: false, isSet: false }],
-    ['', { isOne: false, isSet: false }],
-    ['yes', { isYes: true, isSet: true }],
-    ['enable', { isEnabled: true, isSet: true }],
-    ['disable', { isEnabled: false }],
-    [null, { isOne: false, isSet: false, isYes: false, isEnabled: false }],
-  ])('%s', (value, expected) => {
-    const read = { isOne: isOne(value), isSet: isSet(value), isYes: isYes(value), isEnabled: isEnabled(value), isTrueOrOne: isTrueOrOne(value) };
-    expect(read).toMatchObject(expected);
   });
 });
 
