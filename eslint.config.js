@@ -2,9 +2,10 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import vue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
+import boundaries from './eslint-rules/boundaries.js';
 
 export default [
-  { ignores: ['www/dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'www/js/**', 'bench/results/**'] },
+  { ignores: ['www/dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'www/js/**', 'bench/results/**', 'tests/lint-fixtures/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
@@ -32,6 +33,26 @@ export default [
       'vue/no-v-html': 'error',
       'no-restricted-syntax': ['error', { selector: "MemberExpression[property.name='innerHTML'][parent.type='AssignmentExpression']", message: 'Markup goes through the sanitizing component.' }],
     },
+  },
+  {
+    // Who may import whom: the runtime stands alone; www/common builds on it; features, modules and home layouts
+    // build on both and on themselves; the stand-in is a separate program.
+    // Tests may bring other features' loaders along to open their screens.
+    files: ['www/**/*.{ts,vue}', 'standin/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    plugins: { house: boundaries },
+    rules: { 'house/import-boundaries': 'error' },
+  },
+  {
+    files: ['www/common/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    plugins: { house: boundaries },
+    rules: { 'house/no-feature-names': 'error' },
+  },
+  {
+    // The shop's shared texts are translated in the shop's context.
+    files: ['www/common/shop/selectionCheck.ts', 'www/common/shop/register.ts'],
+    rules: { 'house/no-feature-names': ['error', { allow: ['commerce_pro'] }] },
   },
   {
     files: ['www/runtime/markup/**'],

@@ -1,0 +1,3 @@
+// as: www/features/places/controllers/crossing.ts
+import { restaurants } from '../../restaurants/service';
+export const used = restaurants;

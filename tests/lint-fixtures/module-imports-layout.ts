@@ -1,0 +1,3 @@
+// as: www/modules/fortunewheel/crossing.ts
+import { cards } from '../layout/home/layout_Card/cards';
+export const used = cards;

@@ -1,0 +1,2 @@
+// as: www/runtime/features/crossing.ts
+export const load = () => import('../../features/places/places');

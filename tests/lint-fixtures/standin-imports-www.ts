@@ -1,0 +1,3 @@
+// as: standin/features/crossing.ts
+import { isSet } from '../../www/runtime/read';
+export const used = isSet;
