@@ -36,6 +36,11 @@ export class FeatureService {
     set.add(this);
   }
 
+  /** The server module name that begins every path of the service. */
+  get module(): string {
+    return this.service.module;
+  }
+
   /** Points the service at a feature instance (the runtime calls it on entry; tests may too). */
   setValueId(valueId: string | number | null | undefined): void {
     this.value_id = valueId === null || valueId === undefined || valueId === '' ? null : String(valueId);
@@ -69,4 +74,9 @@ export function pointFeatureServices(feature: string | undefined, params: Record
   const valueId = params.value_id;
   if (valueId === undefined || valueId === null || valueId === '') return;
   byFeature.get(feature)?.forEach((service) => service.setValueId(valueId as string));
+}
+
+/** The server module names of a feature's services (those created so far). */
+export function featureModules(feature: string): string[] {
+  return [...(byFeature.get(feature) ?? [])].map((service) => service.module);
 }
