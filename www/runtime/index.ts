@@ -35,6 +35,7 @@ export { FeatureService, type FeatureServiceOptions, type ServiceRequest } from 
 export { loadScreen, sendBusy, type LoadingScope, type LoadOptions, type SendOptions, type Sent, type AlertOptions } from './screen/requests';
 export { requireCustomer, type CustomerGateScope } from './screen/customerGate';
 export { onResume, onReconnect } from './screen/scopeHooks';
+export { useChildController } from './screen/childController';
 export { cssColour, cssLength, cssUrl, safeHttpUrl, knownClass } from './style/ownerStyle';
 export { VIEW_EVENTS } from './events';
 export { SocialSharing } from './SocialSharing';

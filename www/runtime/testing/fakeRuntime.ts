@@ -45,9 +45,14 @@ export function answer(status: number, body: unknown): FakeAnswer & { __answer: 
 const UndrawnTemplate = defineComponent({ name: 'UndrawnTemplate', render: () => null });
 const realLoad = TemplateStore.load.bind(TemplateStore);
 
-export function installFakeRuntime() {
+export interface FakeRuntimeOptions {
+  /** Load templates for real (to draw screens); by default a known template loads as an empty component. */
+  drawTemplates?: boolean;
+}
+
+export function installFakeRuntime(options: FakeRuntimeOptions = {}) {
   TemplateStore.load = async (key: string) => {
-    if (!TemplateStore.has(key)) return realLoad(key);
+    if (options.drawTemplates || !TemplateStore.has(key)) return realLoad(key);
     return UndrawnTemplate;
   };
   Object.assign(globalThis, {
