@@ -14,34 +14,59 @@ export interface RequestContext {
   req: IncomingMessage;
 }
 
+/** Marks a handler's result as an answer with its own status; any other result is sent as JSON as it is. */
+const ANSWER = Symbol('answer');
+
 export interface Answer {
   status: number;
   body: unknown;
+  readonly [ANSWER]: true;
 }
 
-export type Handler = (ctx: RequestContext) => unknown | Answer | Promise<unknown | Answer>;
+export type Handler = (ctx: RequestContext) => unknown | Promise<unknown>;
+
+/** An answer with a status other than 200 (or a body that must not be taken for anything else). */
+export function answer(body: unknown, status = 200): Answer {
+  return { status, body, [ANSWER]: true };
+}
 
 /** A refusal: the status and the message a real server gives. */
 export function refuse(message: string, status = 400): Answer {
-  return { status, body: { error: true, message } };
+  return answer({ error: true, message }, status);
+}
+
+/** A refusal thrown from anywhere in a handler, answered in one place by the server. */
+export class Refused extends Error {
+  constructor(message: string, readonly status = 400) {
+    super(message);
+  }
+
+  get answer(): Answer {
+    return refuse(this.message, this.status);
+  }
+}
+
+export function refusal(message: string, status = 400): Refused {
+  return new Refused(message, status);
 }
 
 /** An HTML page (the stand-in's payment pages), served as text/html. */
 export interface PageAnswer {
   status: number;
   html: string;
+  readonly [ANSWER]: 'page';
 }
 
 export function page(html: string, status = 200): PageAnswer {
-  return { status, html };
+  return { status, html, [ANSWER]: 'page' };
 }
 
 export function isPage(value: unknown): value is PageAnswer {
-  return !!value && typeof value === 'object' && 'status' in value && 'html' in value && Object.keys(value).length === 2;
+  return !!value && typeof value === 'object' && (value as PageAnswer)[ANSWER] === 'page';
 }
 
 export function isAnswer(value: unknown): value is Answer {
-  return !!value && typeof value === 'object' && 'status' in value && 'body' in value && Object.keys(value).length === 2;
+  return !!value && typeof value === 'object' && (value as Answer)[ANSWER] === true;
 }
 
 export interface Session {
@@ -111,4 +136,86 @@ export function ownerSettings<T extends Record<string, unknown>>(state: StandinS
 
 export function valueIdOf(ctx: RequestContext): number {
   return Number(ctx.query.value_id ?? ctx.body.value_id);
+}
+
+/** The customer of the request's session, else the refusal a real server gives (401). */
+export function requireCustomer(ctx: RequestContext, message = 'Please log in first.'): number {
+  if (ctx.session.customerId === null) throw refusal(message, 401);
+  return ctx.session.customerId;
+}
+
+/** One page of a list from `offset`, and whether more follow. */
+export function pageOf<T>(items: readonly T[], offset: unknown, size: number): { items: T[]; load_more: boolean } {
+  const start = Math.max(0, Math.trunc(Number(offset)) || 0);
+  return { items: items.slice(start, start + size), load_more: start + size < items.length };
+}
+
+/** The address of a generated demo picture. */
+export function picture(ctx: RequestContext, name: string): string {
+  return `${ctx.origin}/__standin/picture/${encodeURIComponent(name)}.svg`;
+}
+
+export interface Currency {
+  code: string;
+  decimals: number;
+}
+
+export const EUR: Currency = { code: 'EUR', decimals: 2 };
+
+/** Every formatted amount of the demo answers: an amount kept in minor units, shown in its currency. */
+export function formatMoney(amountMinor: number, currency: Currency = EUR): string {
+  return new Intl.NumberFormat('en-US', {
+    style: 'currency',
+    currency: currency.code,
+    minimumFractionDigits: currency.decimals,
+    maximumFractionDigits: currency.decimals,
+  }).format(amountMinor / 10 ** currency.decimals);
+}
+
+export interface FeatureDefinition<I> {
+  code: string;
+  /** The feature's instances by value_id. */
+  instances: Record<number, I>;
+  /** The demo home's pages of the feature; their place among the features is set by the demo home's list. */
+  pages?: DemoPage[];
+}
+
+export interface StandinFeature<I> {
+  code: string;
+  /** The instance the request names, else the refusal "This page does not exist." (404). */
+  instance(ctx: RequestContext): I & { value_id: number };
+  /** The owner settings of the request's instance: its demo settings with the control API's on top. */
+  settings<S extends Record<string, unknown>>(ctx: RequestContext, defaults: S): S;
+  valueIds(): number[];
+}
+
+const featurePages = new Map<string, DemoPage[]>();
+
+/** Declares a feature of the stand-in: its instances and its demo pages. */
+export function defineFeature<I extends object>(definition: FeatureDefinition<I>): StandinFeature<I> {
+  featurePages.set(definition.code, definition.pages ?? []);
+  const known = (ctx: RequestContext) => {
+    const valueId = valueIdOf(ctx);
+    const found = Number.isInteger(valueId) ? definition.instances[valueId] : undefined;
+    if (!found) throw refusal('This page does not exist.', 404);
+    return { found, valueId };
+  };
+  return {
+    code: definition.code,
+    instance(ctx) {
+      const { found, valueId } = known(ctx);
+      return { ...found, value_id: valueId };
+    },
+    settings(ctx, defaults) {
+      return ownerSettings(ctx.state, known(ctx).valueId, defaults);
+    },
+    valueIds: () => Object.keys(definition.instances).map(Number),
+  };
+}
+
+/** The demo home's pages, feature by feature in the order given. */
+export function demoHomeOf(order: readonly string[]): DemoPage[] {
+  const unknown = [...featurePages.keys()].filter((code) => !order.includes(code));
+  if (unknown.length) throw new Error(`The demo home's order lacks ${unknown.join(', ')}`);
+  return order.flatMap((code) => featurePages.get(code) ?? []);
 }

@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { generatedConfiguration, DEMO_APP_KEY } from './config';
 import { freshState, newSession } from './state';
 import { findHandler } from './routes';
-import { isAnswer, isPage, refuse, type RequestContext, type Session, type StandinState } from './kit';
+import { Refused, isAnswer, isPage, refuse, type RequestContext, type Session, type StandinState } from './kit';
 import { controlApi } from './control';
 import './runtime';
 import './features';
@@ -131,6 +131,10 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, ap
     } else if (isAnswer(result)) send(res, result.status, result.body);
     else send(res, 200, result);
   } catch (error) {
+    if (error instanceof Refused) {
+      send(res, error.status, error.answer.body);
+      return;
+    }
     console.error(`stand-in: ${method} ${apiPath} failed`, error);
     const answer = refuse('An internal error occurred.', 500);
     send(res, answer.status, answer.body);

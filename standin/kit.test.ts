@@ -1,0 +1,67 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { route } from './routes';
+import { startStandin, type Standin } from './server';
+import { DEMO_APP_KEY } from './config';
+import { answer, defineFeature, formatMoney, pageOf, refusal, requireCustomer } from './kit';
+
+const shop = defineFeature({ code: 'kit_demo', instances: { 990: { title: 'Demo shop' } } });
+route('GET', 'kitdemo/mobile_view/find', (ctx) => {
+  requireCustomer(ctx);
+  return shop.instance(ctx);
+});
+route('GET', 'kitdemo/mobile_view/deep', () => {
+  const check = () => { throw refusal('Sold out.', 409); };
+  check();
+});
+route('GET', 'kitdemo/mobile_view/plain', () => ({ status: 201, body: 'a record like any other' }));
+route('GET', 'kitdemo/mobile_view/marked', () => answer({ created: true }, 201));
+
+let standin: Standin;
+beforeAll(async () => { standin = await startStandin(0); });
+afterAll(() => standin.close());
+
+async function get(path: string) {
+  const res = await fetch(`${standin.origin}/${DEMO_APP_KEY}/${path}`);
+  return { status: res.status, body: await res.json() };
+}
+
+describe('the stand-in kit', () => {
+  it('answers a refusal thrown anywhere in a handler, and the page and login checks', async () => {
+    expect(await get('kitdemo/mobile_view/deep')).toEqual({ status: 409, body: { error: true, message: 'Sold out.' } });
+    expect(await get('kitdemo/mobile_view/find?value_id=990')).toEqual({ status: 401, body: { error: true, message: 'Please log in first.' } });
+  });
+
+  it('sends a marked answer with its status and any other value as JSON as it is', async () => {
+    expect(await get('kitdemo/mobile_view/marked')).toEqual({ status: 201, body: { created: true } });
+    expect(await get('kitdemo/mobile_view/plain')).toEqual({ status: 200, body: { status: 201, body: 'a record like any other' } });
+  });
+
+  it('finds the instance a request names, else refuses the page', () => {
+    const ctx = (value_id: string) => ({ query: { value_id }, body: {}, state: standin.state } as any);
+    expect(shop.instance(ctx('990'))).toEqual({ title: 'Demo shop', value_id: 990 });
+    for (const id of ['991', 'x', '']) expect(() => shop.instance(ctx(id))).toThrow('This page does not exist.');
+  });
+
+  it.each([
+    [0, 10, { items: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], load_more: true }],
+    [20, 10, { items: [21, 22, 23, 24, 25], load_more: false }],
+    [15, 10, { items: [16, 17, 18, 19, 20, 21, 22, 23, 24, 25], load_more: false }],
+    [25, 10, { items: [], load_more: false }],
+    ['-3', 10, { items: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], load_more: true }],
+    ['abc', 10, { items: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], load_more: true }],
+  ])('pages from offset %j by %i', (offset, size, expected) => {
+    const list = Array.from({ length: 25 }, (_, i) => i + 1);
+    expect(pageOf(list, offset, size)).toEqual(expected);
+  });
+
+  it.each([
+    [0, undefined, '€0.00'],
+    [5, undefined, '€0.05'],
+    [1234, undefined, '€12.34'],
+    [123456, undefined, '€1,234.56'],
+    [1234, { code: 'JPY', decimals: 0 }, '¥1,234'],
+  ])('formats %i minor units as %s', (minor, currency, text) => {
+    expect(formatMoney(minor, currency)).toBe(text);
+  });
+});
