@@ -135,14 +135,18 @@ describe('sendBusy', () => {
     expect(runtime.dialogs.map((d) => d.message)).toEqual([text]);
   });
 
-  it('alerts nothing for a screen that has gone', async () => {
+  it('alerts nothing for a screen that has gone, and takes its indicator away', async () => {
     const scope = newScope();
     const refusal = deferred();
-    const sending = sendBusy(scope, () => refusal.promise);
+    const sending = sendBusy(scope, () => refusal.promise, { indicator: true });
+    const late = deferred();
+    const loading = loadScreen(scope, () => late.promise, () => undefined, { indicator: true });
     scope.$destroy();
     refusal.reject({ message: 'late' });
-    await sending;
+    late.resolve({});
+    await Promise.all([sending, loading]);
     expect(runtime.dialogs).toEqual([]);
+    expect(runtime.loader.visible).toBe(false);
   });
 });
 

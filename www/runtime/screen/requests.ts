@@ -85,10 +85,9 @@ export async function loadScreen<T>(
     if (blocking) Loader.hide();
     if (options.alert) await alertRefusal(reason, options.alert);
   } finally {
-    if (!stale) {
-      $scope.is_loading = false;
-      if (blocking) Loader.hide();
-    }
+    if (!stale) $scope.is_loading = false;
+    // A superseded load leaves the indicator to the newer one; a screen that has gone takes it away.
+    if (blocking && (!stale || scope.$destroyed)) Loader.hide();
   }
 }
 
@@ -139,11 +138,9 @@ export async function sendBusy<T>(scope: Scope, request: () => Promise<T>, optio
     sent = { ok: false, reason: 'refused', error };
   } finally {
     current.running--;
-    // A superseded send leaves the flag and the indicator to the newer one.
-    if (!stale) {
-      $scope[flag] = false;
-      if (blocking) Loader.hide();
-    }
+    // A superseded send leaves the flag and the indicator to the newer one; a screen that has gone takes it away.
+    if (!stale) $scope[flag] = false;
+    if (blocking && (!stale || scope.$destroyed)) Loader.hide();
   }
   if (!sent.ok && sent.reason === 'refused' && !stale && options.alertRefusal !== false) {
     await alertRefusal(sent.error, options);
