@@ -92,6 +92,25 @@ test('changes the password only with the current one, and clears the fields afte
   expect(login.ok()).toBeTruthy();
 });
 
+test('a refused login shows the message under "Error", forgets the password and keeps the email', async ({ page }) => {
+  await openAccount(page);
+  await page.getByLabel('Email').fill('ana@example.com');
+  await page.getByLabel('Password').fill('not-her-password');
+  await page.getByTestId('login-submit').click();
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('Error');
+  await expect(alert).toContainText('Authentication failed.');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expectNoBusyIndicator(page);
+  await expect(page.getByLabel('Password')).toHaveValue('');
+  await expect(page.getByLabel('Email')).toHaveValue('ana@example.com');
+
+  await page.getByLabel('Password').fill('demo-pass-1');
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('login-submit')).toHaveCount(0);
+  await expect(page.getByTestId('card-greeting')).toContainText('Ana Novak');
+});
+
 test('a refused save shows the message and keeps what was typed', async ({ page, request }) => {
   await logInAsAna(page);
   await account(page).getByLabel('Firstname *').fill('Anja');

@@ -100,3 +100,13 @@ test('a layout whose view is not built yet opens as a plain list of every page',
   await page.goto('/');
   await expect(page.locator('.home-plain .layout-option-name')).toHaveText(['Page 1', 'Page 2', 'Page 3', 'Page 4', 'Page 5']);
 });
+
+test('a refused home record shows its message, and "Try again" draws the layout', async ({ page, request }) => {
+  await request.post('/__standin/refuse', { data: { method: 'GET', path: 'front/mobile_home/findall', status: 503, message: 'The app is in maintenance.', times: 1 } });
+  await page.goto('/');
+  const failure = page.locator('.home-plain .qx-empty-state');
+  await expect(failure).toContainText('The app is in maintenance.');
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.locator('.layout-card')).toBeVisible();
+  await expect(failure).toHaveCount(0);
+});

@@ -92,12 +92,26 @@ test('opens by its address, shows an empty category and keeps the popup open wit
   await expect(page.getByLabel('Quantity')).toHaveValue('1');
 });
 
-test('a refused request shows its message and leaves no busy indicator', async ({ page, request }) => {
-  await refuseNext(request, 'whatsapporder/mobile_view/getcategories', 'The catalogue is closed today.');
+test('a refused list shows its message with a retry that loads it again', async ({ page, request }) => {
+  await request.post('/__standin/refuse', {
+    data: { method: 'GET', path: 'whatsapporder/mobile_view/getcategories', status: 503, message: 'The catalogue is closed today.', times: 1 },
+  });
   await page.goto(VIEW);
-  await expect(page.getByText('The catalogue is closed today.')).toBeVisible();
-  await page.getByRole('button', { name: 'OK' }).click();
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('The catalogue is closed today.');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
   await expectNoBusyIndicator(page);
+
+  const failure = page.locator('.qx-empty-state');
+  await expect(failure).toContainText('The catalogue is closed today.');
+  await expect(page.getByText('Pizzas', { exact: true })).toHaveCount(0);
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByText('Pizzas', { exact: true })).toBeVisible();
+  await expect(failure).toHaveCount(0);
+  await expectNoBusyIndicator(page);
+  const loads = (await requestLog(request)).filter((r) => r.path === 'whatsapporder/mobile_view/getcategories');
+  expect(loads).toHaveLength(2);
 });
 
 test('a refused order shows its message, opens no link and keeps the typed values', async ({ page, request }) => {

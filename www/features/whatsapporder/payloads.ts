@@ -1,9 +1,8 @@
-import { record } from '../../runtime/read';
+import { list, record, shape, text } from '../../runtime/read';
 
 /** The answers of the WhatsApp order paths, read in one place. */
-export interface PageAnswer {
-  page_title: string;
-}
+export const readPage = shape({ page_title: text });
+export type PageAnswer = ReturnType<typeof readPage>;
 
 export interface CategoryEntry {
   id: string;
@@ -13,27 +12,19 @@ export interface CategoryEntry {
 
 export type ProductEntry = CategoryEntry;
 
-export interface Product {
-  name: string;
-  photo: string;
-  description: string;
-}
+const readProductFields = shape({ name: text, photo: text, description: text });
+export type Product = ReturnType<typeof readProductFields>;
 
-export interface OrderAnswer {
-  /** The shop's WhatsApp number. */
-  message: string;
-}
+/** The order answer: `message` is the shop's WhatsApp number. */
+export const readOrder = shape({ message: text });
+export type OrderAnswer = ReturnType<typeof readOrder>;
 
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
-/** Lists arrive as an array, or as a record holding one (`collection`, `categories`, `products`). */
-function list(value: unknown): unknown[] {
+/** Lists arrive as an array, or as a record holding one (`collection`, `categories`, `products`, `data`). */
+function entryList(value: unknown): unknown[] {
   if (Array.isArray(value)) return value;
   const raw = record(value);
-  for (const key of ['collection', 'categories', 'products', 'data']) if (Array.isArray(raw[key])) return raw[key] as unknown[];
-  return [];
+  const key = ['collection', 'categories', 'products', 'data'].find((name) => Array.isArray(raw[name]));
+  return key ? list(raw[key]) : [];
 }
 
 function entry(value: unknown): CategoryEntry | null {
@@ -42,20 +33,12 @@ function entry(value: unknown): CategoryEntry | null {
   return { id: text(raw.id), name: text(raw.name), photo: text(raw.photo) };
 }
 
-export function readPage(value: unknown): PageAnswer {
-  return { page_title: text(record(value).page_title) };
-}
-
 export function readEntries(value: unknown): CategoryEntry[] {
-  return list(value).map(entry).filter((e): e is CategoryEntry => e !== null);
+  return entryList(value).map(entry).filter((e): e is CategoryEntry => e !== null);
 }
 
+/** The product, given as it is or under `product`. */
 export function readProduct(value: unknown): Product {
   const raw = record(value);
-  const product = raw.product && typeof raw.product === 'object' ? record(raw.product) : raw;
-  return { name: text(product.name), photo: text(product.photo), description: text(product.description) };
-}
-
-export function readOrder(value: unknown): OrderAnswer {
-  return { message: text(record(value).message) };
+  return readProductFields(raw.product && typeof raw.product === 'object' ? raw.product : raw);
 }

@@ -106,6 +106,18 @@ describe('registerOrSave', () => {
     expect([scope.customer.change_password, scope.customer.old_password, scope.customer.password]).toEqual([false, '', '']);
     expect(fake.toasts).toEqual(['Info successfully saved']);
   });
+  it('keeps the session a registration answers even when the modal closed meanwhile', async () => {
+    const scope = await open({});
+    Object.assign(scope.customer, { firstname: 'Nina', lastname: 'Zupan', email: 'nina@example.com', password: 'secret1', privacy_policy: true });
+    fake.hold('POST customer/mobile_account_register/post');
+    fake.on('POST customer/mobile_account_register/post', sessionAnswer({ id: 9, firstname: 'Nina', lastname: 'Zupan', email: 'nina@example.com' }));
+    const saving = scope.registerOrSave();
+    await flush();
+    scope.$destroy();
+    fake.release('POST customer/mobile_account_register/post');
+    await saving;
+    expect([session.isLoggedIn, session.customer?.firstname, fake.loader.visible]).toEqual([true, 'Nina', false]);
+  });
 });
 
 describe('the other account operations', () => {
@@ -134,6 +146,16 @@ describe('the other account operations', () => {
     expect(fake.dialogs[0]).toMatchObject({ kind: 'confirm', title: 'Delete my account' });
     expect(session.isLoggedIn).toBe(false);
     expect(closed).toBe(1);
+  });
+
+  it('alerts a refused logout under "Error" and leaves the modal open', async () => {
+    const scope = await open({}, ANA);
+    let closed = 0;
+    scope.close = () => { closed++; };
+    fake.on('POST customer/mobile_account_login/logout', answer(503, { error: true, message: 'Try again later.' }));
+    await scope.logout();
+    expect(fake.dialogs.map((d) => [d.title, d.message, d.buttons])).toEqual([['Error', 'Try again later.', ['OK']]]);
+    expect([closed, session.isLoggedIn, scope.is_loading, fake.loader.visible]).toEqual([0, true, false, false]);
   });
 
   it('shows the developer rows only after enough taps on the version row', async () => {

@@ -2,7 +2,7 @@ import { App } from '../App';
 import { config } from '../config';
 import { Customer, session } from './Customer';
 import { PwaRequest } from '../requests/PwaRequest';
-import { failureMessage } from '../requests/http';
+import { sendBusy, type SendOptions, type Sent } from '../screen/requests';
 import { Dialog } from '../ui/Dialog';
 import { Loader } from '../ui/Loader';
 import { Popup } from '../ui/Popup';
@@ -10,7 +10,7 @@ import { Toast } from '../ui/Toast';
 import { device } from '../device/adapters';
 import { translate, setLanguage, currentLanguage } from '../i18n/translate';
 import { htmlToText } from '../markup/sanitize';
-import { isSet } from '../read';
+import { isSet, record, text } from '../read';
 import { HomepageLayout } from '../home/HomepageLayout';
 import { PUSH_CODE } from '../home/pushBadge';
 import type { Scope } from '../scope';
@@ -18,6 +18,7 @@ import { fieldRule, extendedFieldTemplate, type FieldRule, type OptionalField } 
 import {
   readCustomFieldGroups,
   readExtendedFields,
+  readNotice,
   readStoredCard,
   type AccountSettings,
   type CustomFieldGroup,
@@ -80,12 +81,12 @@ export interface AccountScope {
   removeCreditCard(): void;
   showPrivacyPolicy(): void;
   registerOrSave(): Promise<void>;
-  requestGdprToken(): void;
+  requestGdprToken(): Promise<void>;
   displayLoginForm(): void;
-  logout(): void;
+  logout(): Promise<void>;
   willShowSettings(): boolean;
   copyTokenToClipboard(): void;
-  sendTestPush(): void;
+  sendTestPush(): Promise<void>;
   getLanguages(): string[];
   reloadLocale(scope: Scope<AccountScope>): void;
   getVersion(): string;
@@ -101,8 +102,11 @@ function t(text: string): string {
   return translate(text, CONTEXT);
 }
 
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
+/** Every account request: one at a time under the busy indicator; a refusal alerted under "Error". */
+const SEND: SendOptions = { mode: 'once', indicator: 'Loading...', title: 'Error', context: CONTEXT };
+
+function setSession(answer: unknown): void {
+  Customer.setSession(answer);
 }
 
 function randomName(prefix: string): string {
@@ -137,8 +141,7 @@ function formOf(customer: CustomerRecord | null, loggedIn: boolean): AccountForm
     form.communication_agreement = isSet(customer.communication_agreement);
     form.show_in_social_gaming = isSet(customer.show_in_social_gaming);
     form.privacy_policy = isSet(customer.privacy_policy);
-    const metadatas = customer.metadatas && typeof customer.metadatas === 'object' ? customer.metadatas : {};
-    form.metadatas = JSON.parse(JSON.stringify(metadatas)) as AccountForm['metadatas'];
+    form.metadatas = JSON.parse(JSON.stringify(record(customer.metadatas))) as AccountForm['metadatas'];
     form.is_logged_in = true;
   }
   return form;
@@ -196,7 +199,6 @@ export function formProblems(scope: Scope<AccountScope>): string[] {
 /** The runtime's account controller: the register, edit and settings pages of the account modal. */
 export function accountController(scope: Scope, page: AccountPage = 'login'): void {
   const $scope = scope as Scope<AccountScope>;
-  let sending = false;
 
   function fill(): void {
     const settings = session.settings;
@@ -210,8 +212,7 @@ export function accountController(scope: Scope, page: AccountPage = 'login'): vo
     $scope.customer = formOf(session.customer, session.isLoggedIn);
     $scope.custom_fields = readCustomFieldGroups(settings.custom_fields);
     for (const group of $scope.custom_fields) {
-      const values = $scope.customer.metadatas[group.code];
-      $scope.customer.metadatas[group.code] = values && typeof values === 'object' ? values : {};
+      $scope.customer.metadatas[group.code] = record($scope.customer.metadatas[group.code]);
     }
     $scope.extended_fields = session.isLoggedIn ? readExtendedFields(session.customer?.extendedFields) : readExtendedFields(settings.extendedFields);
     $scope.card = session.isLoggedIn ? readStoredCard(session.customer?.stripe) : null;
@@ -233,8 +234,10 @@ export function accountController(scope: Scope, page: AccountPage = 'login'): vo
   $scope.currentLanguage = currentLanguage.value;
   $scope.settings = { push: false, push_token: '', counter: DEVELOPER_TAPS };
   fill();
+  // A modal closed while a request runs (the back button) drops its answer: its busy indicator goes with it.
+  $scope.$on('$destroy', () => { if ($scope.is_loading) Loader.hide(); });
   // Filled again only when the session was still on its way, so nothing typed is lost.
-  if (!session.loaded) void Customer.load().then(() => { if (!$scope.$destroyed && !sending) fill(); });
+  if (!session.loaded) void Customer.load().then(() => { if (!$scope.$destroyed && !$scope.is_loading) fill(); });
 
   $scope.showPage = (next) => {
     if (next === 'settings') $scope.previous_page = $scope.page === 'settings' ? $scope.previous_page : $scope.page;
@@ -257,35 +260,19 @@ export function accountController(scope: Scope, page: AccountPage = 'login'): vo
   async function uploadPicture(source: 'camera' | 'photos'): Promise<void> {
     const picture = await device.pickPicture(source);
     if (!picture) return;
-    await send('customer/mobile_account_edit/picture', { image: picture.dataUrl }, (answer) => Customer.setSession(answer));
+    await post('customer/mobile_account_edit/picture', { image: picture.dataUrl }, setSession);
   }
 
   /**
-   * One request behind the busy indicator; a second tap while it runs sends nothing. The indicator is
-   * gone and the page usable again before any message shows.
+   * Posts under the busy flag `is_loading`; a second tap while one runs sends nothing. `apply` takes what the
+   * answer changes in the session, even when the modal has gone meanwhile.
    */
-  async function send(path: string, data: Record<string, unknown>, done: (answer: unknown) => void | Promise<void>): Promise<boolean> {
-    if (sending) return false;
-    sending = true;
-    $scope.is_loading = true;
-    Loader.show(t('Loading...'));
-    let answer: unknown;
-    let failure: { reason: unknown } | null = null;
-    try {
-      answer = await PwaRequest.post(path, { data });
-    } catch (reason) {
-      failure = { reason };
-    } finally {
-      Loader.hide();
-      $scope.is_loading = false;
-      sending = false;
-    }
-    if (failure) {
-      await Dialog.alert(t('Error'), failureMessage(failure.reason), t('OK'));
-      return false;
-    }
-    await done(answer);
-    return true;
+  function post(path: string, data: Record<string, unknown>, apply?: (answer: unknown) => void): Promise<Sent<unknown>> {
+    return sendBusy($scope, async () => {
+      const answer = await PwaRequest.post(path, { data });
+      apply?.(answer);
+      return answer;
+    }, SEND);
   }
 
   $scope.checkPasswordStatus = () => {
@@ -301,12 +288,10 @@ export function accountController(scope: Scope, page: AccountPage = 'login'): vo
   $scope.displayField = (field) => extendedFieldTemplate(field.type) !== undefined;
 
   $scope.removeCreditCard = () => {
-    void Dialog.confirm(t('Remove card'), t('Do you want to remove your stored card?'), [t('Yes'), t('No')], -1).then((yes) => {
+    void Dialog.confirm(t('Remove card'), t('Do you want to remove your stored card?'), [t('Yes'), t('No')], -1).then(async (yes) => {
       if (!yes) return;
-      return send('customer/mobile_account/remove-card', {}, (answer) => {
-        Customer.setSession(answer);
-        $scope.card = readStoredCard(session.customer?.stripe);
-      });
+      const sent = await post('customer/mobile_account/remove-card', {}, setSession);
+      if (sent.ok) $scope.card = readStoredCard(session.customer?.stripe);
     });
   };
 
@@ -316,7 +301,7 @@ export function accountController(scope: Scope, page: AccountPage = 'login'): vo
   };
 
   $scope.registerOrSave = async () => {
-    if (sending) return;
+    if ($scope.is_loading) return;
     const problems = formProblems($scope);
     if (problems.length) {
       await Dialog.alert(t('Error'), problems.join('<br/>'), t('OK'));
@@ -325,43 +310,37 @@ export function accountController(scope: Scope, page: AccountPage = 'login'): vo
     const form = $scope.customer;
     if (!form.is_logged_in) {
       const data = { ...profileData($scope), password: form.password, repeat_password: form.repeat_password, privacy_policy: form.privacy_policy };
-      await send('customer/mobile_account_register/post', data, (answer) => {
+      const sent = await post('customer/mobile_account_register/post', data, (answer) => {
         PwaRequest.clearCache();
         Customer.setSession(answer, true);
-        fill();
       });
+      if (sent.ok) fill();
       return;
     }
     const data: Record<string, unknown> = { ...profileData($scope), change_password: form.change_password };
     if (form.change_password) Object.assign(data, { old_password: form.old_password, password: form.password, repeat_password: form.repeat_password });
-    await send('customer/mobile_account_edit/post', data, async (answer) => {
-      Customer.setSession(answer);
-      fill();
-      await Toast.show(text((answer as Record<string, unknown>)?.message) || t('Info successfully saved'));
-    });
+    const sent = await post('customer/mobile_account_edit/post', data, setSession);
+    if (!sent.ok) return;
+    fill();
+    await Toast.show(readNotice(sent.answer).message || t('Info successfully saved'));
   };
 
-  $scope.requestGdprToken = () => {
-    void send('customer/mobile_account/gdpr-request', {}, (answer) =>
-      Dialog.alert('', text((answer as Record<string, unknown>)?.message) || t('Your request has been sent.'), t('OK')),
-    );
+  $scope.requestGdprToken = async () => {
+    const sent = await post('customer/mobile_account/gdpr-request', {});
+    if (sent.ok) await Dialog.alert('', readNotice(sent.answer).message || t('Your request has been sent.'), t('OK'));
   };
 
   $scope.displayLoginForm = () => $scope.showPage('login');
 
-  $scope.logout = () => {
-    if (sending) return;
-    sending = true;
-    Loader.show();
-    Customer.logout()
-      .then(() => $scope.close?.())
-      .catch((reason) => { Loader.hide(); return Dialog.alert(t('Error'), failureMessage(reason), t('OK')); })
-      .finally(() => { Loader.hide(); sending = false; });
+  $scope.logout = async () => {
+    // The plain indicator, without a text.
+    const sent = await sendBusy($scope, () => Customer.logout(), { ...SEND, indicator: true });
+    if (sent.ok) $scope.close?.();
   };
 
   // The push rows belong to apps with a push messages page.
   $scope.push_available = false;
-  HomepageLayout.getFeatures().then((record) => { $scope.push_available = record.options.some((o) => o.code === PUSH_CODE); }, () => undefined);
+  HomepageLayout.getFeatures().then((features) => { $scope.push_available = features.options.some((o) => o.code === PUSH_CODE); }, () => undefined);
   $scope.willShowSettings = () => $scope.push_available;
 
   $scope.copyTokenToClipboard = () => {
@@ -370,10 +349,9 @@ export function accountController(scope: Scope, page: AccountPage = 'login'): vo
       .catch(() => Dialog.alert(t('Error'), t('The token could not be copied.'), t('OK')));
   };
 
-  $scope.sendTestPush = () => {
-    void send('customer/mobile_account/test-push', { token: $scope.settings.push_token }, (answer) =>
-      Toast.show(text((answer as Record<string, unknown>)?.message) || t('A test push has been sent.')),
-    );
+  $scope.sendTestPush = async () => {
+    const sent = await post('customer/mobile_account/test-push', { token: $scope.settings.push_token });
+    if (sent.ok) await Toast.show(readNotice(sent.answer).message || t('A test push has been sent.'));
   };
 
   $scope.getLanguages = () => config.AVAILABLE_LANGUAGES;
@@ -389,12 +367,10 @@ export function accountController(scope: Scope, page: AccountPage = 'login'): vo
 
   $scope.deleteAccount = () => {
     void Dialog.confirm(t('Delete my account'), t('Your account and its data will be deleted. Do you want to continue?'), [t('Yes'), t('No')], -1).then(
-      (yes) => {
+      async (yes) => {
         if (!yes) return;
-        return send('customer/mobile_account/delete', {}, async () => {
-          await Customer.forgetSession();
-          $scope.close?.();
-        });
+        const sent = await post('customer/mobile_account/delete', {}, () => Customer.forgetSession());
+        if (sent.ok) $scope.close?.();
       },
     );
   };

@@ -4,7 +4,7 @@ import { rootScope, type Scope } from '../scope';
 import { AUTH_EVENTS, QX } from '../events';
 import { Modal } from '../ui/Modal';
 import { isSet } from '../read';
-import { readCustomer, readSession, type CustomerRecord, type AccountSettings } from './payloads';
+import { readLoginCustomer, readSession, type CustomerRecord, type AccountSettings } from './payloads';
 
 export type { CustomerRecord, AccountSettings };
 
@@ -62,7 +62,7 @@ export const Customer = {
     const payload = await PwaRequest.post('customer/mobile_account_login/post', { data: { email, password } });
     PwaRequest.clearCache();
     session.isLoggedIn = true;
-    session.customer = readCustomer((payload as Record<string, unknown>)?.customer);
+    session.customer = readLoginCustomer(payload);
     await Customer.load(true);
     announce(true);
     loginCallbacks.splice(0).forEach((callback) => callback());

@@ -1,3 +1,5 @@
+import { isOne, list, record, shape, text, type Raw } from '../read';
+
 /** The customer record as the account screens read and edit it. */
 export interface CustomerRecord {
   id?: number | string;
@@ -23,26 +25,36 @@ export interface CustomerRecord {
 
 export type AccountSettings = Record<string, unknown>;
 
-function record(value: unknown): Record<string, unknown> | null {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+/** An object as it is; anything else (an array too) is no record. */
+function recordOrNull(value: unknown): Raw | null {
+  const raw = record(value);
+  return raw === value ? raw : null;
 }
 
 export function readCustomer(value: unknown): CustomerRecord | null {
-  const raw = record(value);
+  const raw = recordOrNull(value);
   if (!raw) return null;
   const customer: CustomerRecord = { ...raw };
   for (const key of ['firstname', 'lastname', 'email', 'civility', 'birthdate', 'nickname', 'intl_mobile', 'mobile', 'image', 'country'] as const) {
-    if (customer[key] !== undefined && customer[key] !== null) customer[key] = String(customer[key]);
+    if (customer[key] !== undefined && customer[key] !== null) customer[key] = text(customer[key]);
   }
   return customer;
 }
 
 export function readSession(payload: unknown): { isLoggedIn: boolean; customer: CustomerRecord | null; settings: AccountSettings } {
-  const raw = record(payload) ?? {};
+  const raw = record(payload);
   const customer = readCustomer(raw.customer);
   const isLoggedIn = raw.is_logged_in === true || (customer?.is_logged_in === true);
-  return { isLoggedIn, customer: isLoggedIn ? customer : null, settings: record(raw.settings) ?? {} };
+  return { isLoggedIn, customer: isLoggedIn ? customer : null, settings: record(raw.settings) };
 }
+
+/** The customer a login answers with. */
+export function readLoginCustomer(payload: unknown): CustomerRecord | null {
+  return readCustomer(record(payload).customer);
+}
+
+/** The server's message in the answer of an account operation ("" when it gives none). */
+export const readNotice = shape({ message: text });
 
 /** One second-generation custom field. */
 export interface ExtendedField {
@@ -60,17 +72,15 @@ export function readExtendedFields(value: unknown): ExtendedField[][] {
   if (!Array.isArray(value)) return [];
   return value.filter(Array.isArray).map((group: unknown[]) =>
     group
-      .map((raw) => record(raw))
-      .filter((raw): raw is Record<string, unknown> => !!raw && typeof raw.key === 'string' && raw.key !== '')
+      .map(recordOrNull)
+      .filter((raw): raw is Raw => !!raw && typeof raw.key === 'string' && raw.key !== '')
       .map((raw) => ({
         key: raw.key as string,
         type: typeof raw.type === 'string' ? raw.type : '',
         label: typeof raw.label === 'string' ? raw.label : '',
-        value: typeof raw.value === 'boolean' ? (raw.value ? '1' : '') : raw.value === null || raw.value === undefined ? '' : String(raw.value),
-        required: raw.required === true || raw.required === 1 || raw.required === '1',
-        options: Array.isArray(raw.options)
-          ? raw.options.map(record).filter((o): o is Record<string, unknown> => !!o).map((o) => ({ value: String(o.value ?? ''), label: String(o.label ?? o.value ?? '') }))
-          : [],
+        value: typeof raw.value === 'boolean' ? (raw.value ? '1' : '') : text(raw.value),
+        required: raw.required === true || isOne(raw.required),
+        options: list(raw.options).map(recordOrNull).filter((o): o is Raw => !!o).map((o) => ({ value: text(o.value), label: text(o.label ?? o.value) })),
       })),
   );
 }
@@ -85,22 +95,22 @@ export interface CustomFieldGroup {
 export function readCustomFieldGroups(value: unknown): CustomFieldGroup[] {
   if (!Array.isArray(value)) return [];
   return value
-    .map(record)
-    .filter((group): group is Record<string, unknown> => !!group && typeof group.code === 'string' && group.code !== '')
+    .map(recordOrNull)
+    .filter((group): group is Raw => !!group && typeof group.code === 'string' && group.code !== '')
     .map((group) => ({
-      name: String(group.name ?? ''),
+      name: text(group.name),
       code: group.code as string,
-      custom_fields: (Array.isArray(group.custom_fields) ? group.custom_fields : [])
-        .map(record)
-        .filter((field): field is Record<string, unknown> => !!field && typeof field.key === 'string' && field.key !== '')
-        .map((field) => ({ label: String(field.label ?? ''), type: String(field.type ?? ''), key: field.key as string })),
+      custom_fields: list(group.custom_fields)
+        .map(recordOrNull)
+        .filter((field): field is Raw => !!field && typeof field.key === 'string' && field.key !== '')
+        .map((field) => ({ label: text(field.label), type: text(field.type), key: field.key as string })),
     }));
 }
 
+const readCard = shape({ brand: text, last4: text, exp_month: text, exp_year: text });
+
 /** The stored card as the account screen shows it, or null when the record has none. */
-export function readStoredCard(value: unknown): { brand: string; last4: string; exp_month: string; exp_year: string } | null {
-  const raw = record(value);
-  if (!raw) return null;
-  const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-  return { brand: text(raw.brand), last4: text(raw.last4), exp_month: text(raw.exp_month), exp_year: text(raw.exp_year) };
+export function readStoredCard(value: unknown): ReturnType<typeof readCard> | null {
+  const raw = recordOrNull(value);
+  return raw ? readCard(raw) : null;
 }

@@ -92,13 +92,13 @@ describe('the home screen host', () => {
   it('shows the answer of a refused record and loads it again on retry', async () => {
     fake.on('GET front/mobile_home/findall', answer(500, { error: true, message: 'The app is in maintenance.' }));
     const scope = await openHome();
-    expect(scope.error).toBe('The app is in maintenance.');
+    expect(scope.load_error).toBe('The app is in maintenance.');
     expect(scope.is_loading).toBe(false);
 
     fake.on('GET front/mobile_home/findall', home('test_built'));
     scope.reload();
     await flush();
-    expect(scope.error).toBe('');
+    expect(scope.load_error).toBe('');
     expect(scope.layout_view).toBe('modules/layout/home/test_built/view');
   });
 

@@ -6,15 +6,13 @@ import { makeMoreButton, isMoreButton } from './moreButton';
 import { trustUrl } from './trustUrl';
 import { TemplateStore } from '../templates/store';
 import { Modal, type ModalHandle } from '../ui/Modal';
-import { failureMessage } from '../requests/http';
+import { loadScreen, type LoadingScope } from '../screen/requests';
 import type { FeaturesRecord, FeatureOption } from './payloads';
 import type { Scope } from '../scope';
 import './layouts';
 
-export interface HomeScope {
+export interface HomeScope extends LoadingScope {
   features: FeaturesRecord | null;
-  is_loading: boolean;
-  error: string;
   push_badge: number;
   tabbar_is_visible: boolean;
   tabbar_is_transparent: boolean;
@@ -28,14 +26,11 @@ export interface HomeScope {
   goTo(option: FeatureOption): void;
   closeMore(): void;
   openMore(): void;
-  reload(): void;
 }
 
 export function homeController(scope: Scope): void {
   const $scope = scope as Scope<HomeScope>;
   $scope.features = null;
-  $scope.is_loading = true;
-  $scope.error = '';
   $scope.push_badge = 0;
   $scope.tabbar_is_visible = true;
   $scope.tabbar_is_transparent = false;
@@ -77,13 +72,6 @@ export function homeController(scope: Scope): void {
     if (isMoreButton(option)) $scope.openMore();
     else void goTo(option);
   };
-  $scope.reload = () => {
-    $scope.is_loading = true;
-    $scope.error = '';
-    HomepageLayout.reset();
-    load();
-  };
-
   function show(features: FeaturesRecord): void {
     const hook = LayoutHooks.get(features.layout_code);
     hookCode = hook ? features.layout_code : '';
@@ -99,13 +87,6 @@ export function homeController(scope: Scope): void {
     $scope.push_badge = shown.push_badge;
   }
 
-  function load(): void {
-    HomepageLayout.getFeatures()
-      .then(show)
-      .catch((reason) => { $scope.error = failureMessage(reason); })
-      .finally(() => { $scope.is_loading = false; });
-  }
-
   const orientation = typeof screen !== 'undefined' ? screen.orientation : undefined;
   if (orientation) {
     const onChange = () => { if (hookCode) LayoutHooks.get(hookCode)?.onResize(); };
@@ -116,7 +97,13 @@ export function homeController(scope: Scope): void {
     if (moreModal) void moreModal.then((modal) => modal.remove(), () => undefined);
   });
 
-  load();
+  // A failure shows its message with a retry, which asks the server again.
+  let retry = false;
+  void loadScreen($scope, () => {
+    if (retry) HomepageLayout.reset();
+    retry = true;
+    return HomepageLayout.getFeatures();
+  }, show);
 }
 
 App.controller('HomeController', homeController);

@@ -1,3 +1,5 @@
+import { finite, list, record, text } from '../read';
+
 /** One page of the app as the home layouts draw it; further fields are read only by `goTo`. */
 export interface FeatureOption {
   id: number;
@@ -23,13 +25,9 @@ export interface FeaturesRecord {
   push_badge: number;
 }
 
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
 export function readOption(value: unknown): FeatureOption | null {
-  if (!value || typeof value !== 'object') return null;
-  const raw = value as Record<string, unknown>;
+  const raw = record(value);
+  if (raw !== value) return null;
   const id = Number(raw.id);
   if (!Number.isFinite(id)) return null;
   return {
@@ -44,30 +42,35 @@ export function readOption(value: unknown): FeatureOption | null {
 }
 
 function options(value: unknown): FeatureOption[] {
-  return Array.isArray(value) ? value.map(readOption).filter((o): o is FeatureOption => o !== null) : [];
+  return list(value).map(readOption).filter((o): o is FeatureOption => o !== null);
 }
 
 function stringRecord(value: unknown): Record<string, string> {
   const out: Record<string, string> = {};
-  if (value && typeof value === 'object') {
-    for (const [key, v] of Object.entries(value as Record<string, unknown>)) if (v !== null && v !== undefined) out[key] = String(v);
-  }
+  for (const [key, v] of Object.entries(record(value))) if (v !== null && v !== undefined) out[key] = text(v);
   return out;
 }
 
 /** Reads the home answer of the server into the features record. */
 export function readFeaturesRecord(payload: unknown): FeaturesRecord {
-  const raw = (payload && typeof payload === 'object' ? payload : {}) as Record<string, unknown>;
+  const raw = record(payload);
   const all = options(raw.options);
-  const overviewRaw = (raw.overview && typeof raw.overview === 'object' ? raw.overview : {}) as Record<string, unknown>;
+  const overviewRaw = record(raw.overview);
   const overviewOptions = Array.isArray(overviewRaw.options) ? options(overviewRaw.options) : all;
-  const data = (raw.data && typeof raw.data === 'object' ? raw.data : {}) as FeaturesRecord['data'];
+  const data = record(raw.data);
   return {
     options: all,
     overview: { options: overviewOptions, hasMore: overviewRaw.hasMore === true },
     layoutOptions: stringRecord(raw.layoutOptions),
-    data: { ...data, layout: { ...((data.layout as object) ?? {}) } },
+    data: { ...data, layout: { ...record(data.layout) } },
     layout_code: text(raw.layout_code),
-    push_badge: Number(raw.push_badge) || 0,
+    push_badge: finite(raw.push_badge),
   };
+}
+
+/** The page backgrounds the home answer gives per feature code: addresses given as text only. */
+export function readBackgrounds(payload: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [code, url] of Object.entries(record(record(payload).backgrounds))) if (typeof url === 'string') out[code] = url;
+  return out;
 }

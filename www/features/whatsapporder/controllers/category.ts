@@ -1,9 +1,9 @@
-import { $state, type Scope } from '../../../runtime';
+import { $state, loadScreen, type LoadingScope, type Scope } from '../../../runtime';
 import { whatsAppOrder } from '../service';
 import { readEntries, type ProductEntry } from '../payloads';
-import { loadUnderIndicator } from './load';
+import { LOAD } from './screen';
 
-export interface CategoryScope {
+export interface CategoryScope extends LoadingScope {
   value_id: string;
   category_name: string;
   products: ProductEntry[];
@@ -14,13 +14,15 @@ export interface CategoryScope {
 export function CategoryViewController(scope: Scope, { stateParams }: { stateParams: Record<string, string> }): void {
   const $scope = scope as Scope<CategoryScope>;
   $scope.value_id = stateParams.value_id;
-  whatsAppOrder.setValueId($scope.value_id);
   $scope.category_name = stateParams.category_name ?? '';
   $scope.products = [];
 
   $scope.loadContent = () => {
-    void loadUnderIndicator(
-      whatsAppOrder.getproducts(stateParams.category_id).then((payload) => { $scope.products = readEntries(payload); }),
+    void loadScreen(
+      $scope,
+      () => whatsAppOrder.getproducts(stateParams.category_id),
+      (payload) => { $scope.products = readEntries(payload); },
+      LOAD,
     );
   };
 

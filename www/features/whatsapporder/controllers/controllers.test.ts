@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { answer, flush, installFakeRuntime, newScope, type FakeRuntime } from '../../../runtime/testing/fakeRuntime';
-import { PwaRequest } from '../../../runtime';
+import { answer, enterScreen, flush, installFakeRuntime, type FakeRuntime } from '../../../runtime/testing/fakeRuntime';
+import { PwaRequest, type ControllerFn, type LoadingScope } from '../../../runtime';
 import '../whatsapporder';
 import { WhatsAppOrderViewController, type ViewScope } from './view';
 import { CategoryViewController, type CategoryScope } from './category';
@@ -18,8 +18,7 @@ describe('the categories screen', () => {
     runtime.hold(`GET ${VIEW}find`);
     runtime.on(`GET ${VIEW}find`, { page_title: 'Our menu' });
     runtime.on(`GET ${VIEW}getcategories`, [{ id: 1, name: 'A / B', photo: 'https://img.test/a.png' }]);
-    const scope = newScope<ViewScope>();
-    WhatsAppOrderViewController(scope, { stateParams: { value_id: '9' } });
+    const scope = enterScreen<ViewScope>('whatsapporder', WhatsAppOrderViewController, { value_id: '9' });
     expect(runtime.loader).toMatchObject({ visible: true, text: 'Loading...' });
     await flush();
     expect(scope.categories).toEqual([{ id: '1', name: 'A / B', photo: 'https://img.test/a.png' }]);
@@ -41,28 +40,41 @@ describe('the categories screen', () => {
   it('takes the title from a payload the runtime holds, without a request', async () => {
     PwaRequest.setPayloadForValueId(10, { page_title: 'Held title' });
     runtime.on(`GET ${VIEW}getcategories`, []);
-    const scope = newScope<ViewScope>();
-    WhatsAppOrderViewController(scope, { stateParams: { value_id: '10' } });
+    const scope = enterScreen<ViewScope>('whatsapporder', WhatsAppOrderViewController, { value_id: '10' });
     await flush();
     expect(scope.page_title).toBe('Held title');
     expect(runtime.sentTo(`${VIEW}find`)).toHaveLength(0);
   });
+});
 
-  it('shows the message of a failed load and leaves no busy indicator', async () => {
+describe('a refused load', () => {
+  const screens: Array<{ screen: string; path: string; controller: ControllerFn; params: Record<string, string>; body: object; shown: (scope: any) => number }> = [
+    { screen: 'categories', path: 'getcategories', controller: WhatsAppOrderViewController, params: {}, body: [{ id: 1, name: 'Pizzas' }], shown: (s) => s.categories.length },
+    { screen: 'products', path: 'getproducts', controller: CategoryViewController, params: { category_id: '4', category_name: 'Tea' }, body: [{ id: 40, name: 'Tea' }], shown: (s) => s.products.length },
+    { screen: 'product', path: 'getproduct', controller: ProductViewController, params: { product_id: '11' }, body: { name: 'Pizza' }, shown: (s) => (s.product ? 1 : 0) },
+  ];
+
+  it.each(screens)('of the $screen alerts its message, offers it again on the screen and loads on retry', async ({ path, controller, params, body, shown }) => {
     runtime.on(`GET ${VIEW}find`, {});
-    runtime.on(`GET ${VIEW}getcategories`, answer(503, { error: true, message: 'Closed for today.' }));
-    WhatsAppOrderViewController(newScope(), { stateParams: { value_id: '9' } });
+    runtime.on(`GET ${VIEW}${path}`, answer(503, { error: true, message: 'Closed for today.' }));
+    const scope = enterScreen<LoadingScope>('whatsapporder', controller, { value_id: '9', ...params });
     await flush();
-    expect(runtime.dialogs.map((d) => d.message)).toEqual(['Closed for today.']);
-    expect(runtime.loader.visible).toBe(false);
+    expect(runtime.dialogs.map((d) => [d.title, d.message])).toEqual([['', 'Closed for today.']]);
+    expect([scope.load_error, scope.is_loading, runtime.loader.visible, shown(scope)]).toEqual(['Closed for today.', false, false, 0]);
+
+    runtime.on(`GET ${VIEW}${path}`, body);
+    scope.reload();
+    expect([scope.load_error, runtime.loader.visible]).toEqual(['', true]);
+    await flush();
+    expect([scope.load_error, scope.is_loading, runtime.loader.visible, shown(scope)]).toEqual(['', false, false, 1]);
+    expect(runtime.sentTo(`${VIEW}${path}`).map((r) => r.query.value_id)).toEqual(['9', '9']);
   });
 });
 
 describe('the products screen', () => {
   it('titles itself with the category name and opens a product', async () => {
     runtime.on(`GET ${VIEW}getproducts`, (query) => (query.category_id === '4' ? [{ id: 40, name: 'Tea', photo: '' }] : []));
-    const scope = newScope<CategoryScope>();
-    CategoryViewController(scope, { stateParams: { value_id: '9', category_id: '4', category_name: 'Hot & cold #2' } });
+    const scope = enterScreen<CategoryScope>('whatsapporder', CategoryViewController, { value_id: '9', category_id: '4', category_name: 'Hot & cold #2' });
     expect(scope.category_name).toBe('Hot & cold #2');
     expect(scope.products).toEqual([]);
     await flush();
@@ -75,8 +87,7 @@ describe('the products screen', () => {
 describe('the product screen', () => {
   async function productScreen() {
     runtime.on(`GET ${VIEW}getproduct`, { name: 'Pizza & Co #1', photo: '', description: 'Hot' });
-    const scope = newScope<ProductScope>();
-    ProductViewController(scope, { stateParams: { value_id: '9', product_id: '11' } });
+    const scope = enterScreen<ProductScope>('whatsapporder', ProductViewController, { value_id: '9', product_id: '11' });
     await flush();
     return scope;
   }

@@ -1,8 +1,8 @@
-import { Dialog, LinkService, Loader, Popup, failureMessage, translate, type Scope } from '../../../runtime';
+import { Dialog, LinkService, Popup, loadScreen, sendBusy, text, type LoadingScope, type Scope } from '../../../runtime';
 import { whatsAppOrder } from '../service';
 import { readOrder, readProduct, type Product } from '../payloads';
-import { chatLink, isValidQuantity, notesForRequest, shopPhone } from '../lib/chatLink';
-import { loadUnderIndicator } from './load';
+import { chatLink, isValidQuantity, notesForRequest, shopPhone, type OrderValues } from '../lib/chatLink';
+import { LOAD, SEND } from './screen';
 
 export interface OrderForm {
   quantity: string | number;
@@ -11,7 +11,7 @@ export interface OrderForm {
   notes: string;
 }
 
-export interface ProductScope {
+export interface ProductScope extends LoadingScope {
   value_id: string;
   product: Product | null;
   data: OrderForm;
@@ -20,52 +20,39 @@ export interface ProductScope {
   showPopupWhatsAppOrder(product_name: string): Promise<void>;
 }
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
-
 export function ProductViewController(scope: Scope, { stateParams }: { stateParams: Record<string, string> }): void {
   const $scope = scope as Scope<ProductScope>;
   $scope.value_id = stateParams.value_id;
-  whatsAppOrder.setValueId($scope.value_id);
   $scope.product = null;
   $scope.data = { quantity: '', name: '', address: '', notes: '' };
   $scope.sending = false;
 
   $scope.loadContent = () => {
-    void loadUnderIndicator(
-      whatsAppOrder.getproduct(stateParams.product_id).then((payload) => { $scope.product = readProduct(payload); }),
+    void loadScreen(
+      $scope,
+      () => whatsAppOrder.getproduct(stateParams.product_id),
+      (payload) => { $scope.product = readProduct(payload); },
+      LOAD,
     );
   };
 
   async function sendOrder(product_name: string): Promise<void> {
-    const order = {
+    const order: OrderValues = {
       productName: product_name,
       quantity: text($scope.data.quantity).trim(),
       name: text($scope.data.name),
       address: text($scope.data.address),
       notes: text($scope.data.notes),
     };
-    $scope.sending = true;
-    Loader.show(translate('Loading...', 'whatsapporder'));
-    let phone: string | null;
-    try {
-      whatsAppOrder.setValueId($scope.value_id);
-      const answer = readOrder(
-        await whatsAppOrder.newwhatsapporder(
-          order.productName,
-          order.name,
-          order.quantity,
-          notesForRequest(order.address ? `${order.address}\n${order.notes}` : order.notes),
-        ),
-      );
-      phone = shopPhone(answer.message);
-    } catch (reason) {
-      Loader.hide();
-      await Dialog.alert('', failureMessage(reason), 'OK', -1, 'whatsapporder');
-      return;
-    } finally {
-      Loader.hide();
-      $scope.sending = false;
-    }
+    const details = notesForRequest(order.address ? `${order.address}\n${order.notes}` : order.notes);
+    // A refusal is alerted; the form keeps what was typed.
+    const sent = await sendBusy(
+      $scope,
+      () => whatsAppOrder.newwhatsapporder(order.productName, order.name, order.quantity, details),
+      SEND,
+    );
+    if (!sent.ok) return;
+    const phone = shopPhone(readOrder(sent.answer).message);
     await Dialog.alert('Thank you!', 'You will be redirected to WhatsApp.', 'OK', -1, 'whatsapporder');
     if (!phone) {
       await Dialog.alert('', "The shop's WhatsApp number is not valid.", 'OK', -1, 'whatsapporder');

@@ -1,9 +1,9 @@
-import { $state, type Scope } from '../../../runtime';
+import { $state, loadScreen, type LoadingScope, type Scope } from '../../../runtime';
 import { whatsAppOrder } from '../service';
 import { readEntries, readPage, type CategoryEntry } from '../payloads';
-import { loadUnderIndicator } from './load';
+import { LOAD } from './screen';
 
-export interface ViewScope {
+export interface ViewScope extends LoadingScope {
   value_id: string;
   page_title: string;
   categories: CategoryEntry[];
@@ -14,15 +14,21 @@ export interface ViewScope {
 export function WhatsAppOrderViewController(scope: Scope, { stateParams }: { stateParams: Record<string, string> }): void {
   const $scope = scope as Scope<ViewScope>;
   $scope.value_id = stateParams.value_id;
-  whatsAppOrder.setValueId($scope.value_id);
   $scope.page_title = '';
   $scope.categories = [];
 
   $scope.loadContent = () => {
-    // The title comes on its own; only the list's answer ends the busy state.
-    whatsAppOrder.find().then((payload) => { $scope.page_title = readPage(payload).page_title; }, () => undefined);
-    void loadUnderIndicator(
-      whatsAppOrder.getcategories().then((payload) => { $scope.categories = readEntries(payload); }),
+    void loadScreen(
+      $scope,
+      () => {
+        // The title comes on its own; only the list's answer ends the loading state.
+        whatsAppOrder.find().then((payload) => {
+          if (!$scope.$destroyed) $scope.page_title = readPage(payload).page_title;
+        }, () => undefined);
+        return whatsAppOrder.getcategories();
+      },
+      (payload) => { $scope.categories = readEntries(payload); },
+      LOAD,
     );
   };
 

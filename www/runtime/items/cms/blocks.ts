@@ -1,5 +1,6 @@
 import { config } from '../../config';
 import { safeHttpUrl } from '../../style/ownerStyle';
+import { list, oneOf, record, text } from '../../read';
 
 /**
  * The owner-made content blocks, as the content block items draw them. Answers are read here once:
@@ -26,16 +27,6 @@ export const BLOCK_TYPES: readonly CmsBlockType[] = ['text', 'image', 'slider', 
 /** One picture of the lightbox shared by the image and slider blocks of a page. */
 export interface GalleryPicture { src: string; title: string }
 
-type Raw = Record<string, unknown>;
-
-function record(value: unknown): Raw {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Raw) : {};
-}
-
-function text(value: unknown): string {
-  return value === null || value === undefined || typeof value === 'object' ? '' : String(value);
-}
-
 /** A picture address: http(s), or a relative path under the app's image base; anything else is empty. */
 export function pictureAddress(value: unknown): string {
   return safeHttpUrl(value, config.IMAGE_URL || undefined) ?? '';
@@ -45,10 +36,6 @@ function coordinate(value: unknown, limit: number): number | null {
   if (value === null || value === undefined || value === '') return null;
   const number = Number(value);
   return Number.isFinite(number) && Math.abs(number) <= limit ? number : null;
-}
-
-function oneOf<T extends string>(value: unknown, allowed: readonly T[], fallback: T): T {
-  return (allowed as readonly string[]).includes(text(value)) ? (text(value) as T) : fallback;
 }
 
 const VIDEO_ID = /^[A-Za-z0-9_-]{1,64}$/;
@@ -91,7 +78,7 @@ function readKnownBlock(value: unknown): CmsBlock | null {
     case 'image':
       return { type: 'image', id, image: pictureAddress(raw.image), description: text(raw.description) };
     case 'slider': {
-      const images = (Array.isArray(raw.images) ? raw.images : [])
+      const images = list(raw.images)
         .map((entry) => ({ image: pictureAddress(record(entry).image), description: text(record(entry).description) }))
         .filter((entry) => entry.image !== '');
       return { type: 'slider', id, images };
@@ -133,7 +120,7 @@ function readKnownBlock(value: unknown): CmsBlock | null {
 
 /** The blocks of an answer in their order; blocks of an unknown type are left out. */
 export function readBlocks(value: unknown): CmsBlock[] {
-  return (Array.isArray(value) ? value : []).map(readBlock).filter((block): block is CmsBlock => block !== null);
+  return list(value).map(readBlock).filter((block): block is CmsBlock => block !== null);
 }
 
 /** The pictures of the image and slider blocks, in page order: the lightbox's gallery. */
