@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { findHandler } from '../routes';
 import { freshState, newSession } from '../state';
 import type { RequestContext, Session, StandinState } from '../kit';
-import { cartAnswer, findDish, readChoice } from './restaurants';
+import { RESTAURANT_VALUE_IDS, cartAnswer, findDish, readChoice } from './restaurants';
 
 function call(state: StandinState, session: Session, method: 'GET' | 'POST', path: string, query: Record<string, string>, body: Record<string, unknown> = {}) {
   const handler = findHandler(method, path)!;
@@ -86,3 +86,40 @@ describe('likes of the stand-in', () => {
   });
 });
 
+
+describe('flags of the stand-in', () => {
+  // Tested for truth by the screens: a text "0" would read as on, so off goes as 0 or false.
+  const TRUTH_FLAGS = new Set([
+    'work_now', 'has_additional_addresses', 'show_main_page', 'show_only_cafeplace', 'use_cafeplace', 'enable_map',
+    'show_booking_order_button', 'buy_all_enable', 'can_bonus_pay', 'special',
+  ]);
+
+  /** Every truth-tested flag anywhere in an answer, with where it was found. */
+  function flagsIn(value: unknown, at: string, found: Array<[string, unknown]> = []): Array<[string, unknown]> {
+    if (Array.isArray(value)) value.forEach((entry, i) => flagsIn(entry, `${at}[${i}]`, found));
+    else if (value && typeof value === 'object') {
+      for (const [key, entry] of Object.entries(value)) {
+        if (TRUTH_FLAGS.has(key)) found.push([`${at}.${key}`, entry]);
+        flagsIn(entry, `${at}.${key}`, found);
+      }
+    }
+    return found;
+  }
+
+  it.each(Object.values(RESTAURANT_VALUE_IDS))('instance %i sends every flag tested for truth as a number or a boolean', (valueId) => {
+    const state = freshState();
+    const session = newSession(state);
+    const query = { value_id: String(valueId) };
+    const answers = {
+      settings: call(state, session, 'GET', 'restaurants/mobile_view/find-settings', query),
+      main: call(state, session, 'GET', 'restaurants/mobile_view/find', query),
+      cuisine: call(state, session, 'GET', 'restaurants/mobile_view/find-cuisine', { ...query, cuisine_id: '2' }),
+      menu: call(state, session, 'GET', 'restaurants/mobile_menu/find', { ...query, cafeplace_id: '1' }),
+      specials: call(state, session, 'GET', 'restaurants/mobile_menu/find-dishes', { ...query, cafeplace_id: '1', category_id: '-1' }),
+      dishes: call(state, session, 'GET', 'restaurants/mobile_menu/find-dishes', { ...query, cafeplace_id: '1', category_id: '11' }),
+    };
+    const flags = flagsIn(answers, 'answers');
+    expect(flags.length).toBeGreaterThan(0);
+    expect(flags.filter(([, value]) => typeof value !== 'number' && typeof value !== 'boolean')).toEqual([]);
+  });
+});

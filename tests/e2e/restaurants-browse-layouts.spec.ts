@@ -39,6 +39,7 @@ const mainCases: MainCase[] = [
     shows: ['main-logo', 'cuisines'], hides: ['cafeplaces', 'login-card'] },
   { name: '"use_cuisine" 0 hides the cuisines', settings: { template: 2, use_cuisine: 0 }, shows: ['cafeplaces'], hides: ['cuisines'] },
   { name: '"use_cuisine" as the text "1" shows them', settings: { template: 4, use_cuisine: '1' }, shows: ['cuisines'], hides: [] },
+  { name: '"use_cuisine" true is not 1: no cuisines', settings: { use_cuisine: true }, shows: ['main-page', 'cafeplaces'], hides: ['cuisines'] },
   { name: 'both blocks show, the main page first', settings: { template: 4, show_only_cafeplace: 1 }, shows: ['main-page', 'cafeplace-block'], hides: [] },
 ];
 
@@ -57,6 +58,23 @@ for (const entry of mainCases) {
     }
   });
 }
+
+test('main screen: "show_main_page" as the text "0" is on, drawn as with true', async ({ page, request }) => {
+  const drawn = async (show_main_page: unknown) => {
+    await setSettings(request, 601, { show_main_page });
+    await page.goto('about:blank');
+    await page.goto(screen('mobile_view/index/value_id/601'));
+    const view = visible(page);
+    await expect(view.getByTestId('restaurants-footer').locator('ion-spinner')).toHaveCount(0);
+    const mainPage = view.getByTestId('main-page');
+    await expect(mainPage).toBeVisible();
+    const counts = await Promise.all(['main-page', 'cuisines', 'cafeplaces', 'cafeplace-block', 'login-card'].map((id) => view.getByTestId(id).count()));
+    return { counts, text: await mainPage.innerText() };
+  };
+  const asTrue = await drawn(true);
+  expect(asTrue.text).toContain('Choose cuisine');
+  expect(await drawn('0')).toEqual(asTrue);
+});
 
 test('layout 2 joins the address and the delivery methods with a slash; layout 1 with an empty text shows the logo alone', async ({ page, request }) => {
   await page.goto(screen('mobile_view/index/value_id/602'));

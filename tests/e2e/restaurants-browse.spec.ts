@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { APP_KEY, expectNoBusyIndicator, failOnPageErrors, requestLog, resetStandin } from './support';
+import { APP_KEY, expectNoBusyIndicator, failOnPageErrors, refuseNext, requestLog, resetStandin } from './support';
 
 const screen = (path: string) => `/#/${APP_KEY}/restaurants/${path}`;
 const main = (valueId: number) => screen(`mobile_view/index/value_id/${valueId}`);
@@ -170,4 +170,25 @@ test('the filter narrows the dishes to the marked tags and shows the count', asy
   await popover.getByRole('button', { name: 'Apply' }).click();
   await expect(list.getByTestId('dish')).toHaveText([/Diavola/]);
   await expect(list.getByTestId('filter-badge')).toHaveText('1');
+});
+
+test('a refused category load is alerted and shown alone with a retry, which loads the category', async ({ page, request }) => {
+  await page.goto(dishes(600, 1, 11));
+  const list = page$(page);
+  await expect(list.getByTestId('dish').first()).toBeVisible();
+  await refuseNext(request, 'restaurants/mobile_menu/find-dishes', 'The kitchen is closed.', 503);
+  await list.getByTestId('category-slider').getByRole('button', { name: 'Drinks' }).click();
+  await expect(page.locator('ion-alert')).toContainText('The kitchen is closed.');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  const failure = list.locator('.qx-empty-state');
+  await expect(failure).toContainText('The kitchen is closed.');
+  // The dishes of the category shown before do not stay under the failure.
+  await expect(list.getByTestId('dish')).toHaveCount(0);
+  await expect(list.getByTestId('category-slider')).toBeHidden();
+  await expectNoBusyIndicator(page);
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect(list.locator('h2', { hasText: 'Drinks' })).toBeVisible();
+  await expect(list.getByTestId('dish')).toHaveText([/Lemonade/, /Espresso/]);
+  await expect(failure).toHaveCount(0);
 });

@@ -6,13 +6,18 @@ describe('owner settings', () => {
     // setting, given, read as
     ['use_cuisine', '1', true],
     ['use_cuisine', 1, true],
-    ['use_cuisine', true, true],
+    ['use_cuisine', true, false],
     ['use_cuisine', '0', false],
     ['use_cuisine', 'yes', false],
     ['use_cuisine', undefined, false],
     ['like_enable', '1', true],
+    ['dislike_enable', true, false],
     ['fast_order', 2, false],
     ['use_exit', '1', true],
+    ['use_pickup_datetime', 1, true],
+    ['use_delivery_datetime', '1', true],
+    ['use_delivery_datetime', 'required', false],
+    ['use_pickup_datetime', true, false],
   ] as const)('%s compared with 1: %j is %s', (name, value, expected) => {
     expect(readSettings({ [name]: value })[name]).toBe(expected);
   });
@@ -21,11 +26,18 @@ describe('owner settings', () => {
     ['show_main_page', 1, true],
     ['show_main_page', true, true],
     ['show_main_page', 'on', true],
+    ['show_main_page', '0', true],
     ['show_main_page', 0, false],
     ['show_main_page', '', false],
+    ['show_main_page', false, false],
     ['show_only_cafeplace', undefined, false],
+    ['show_only_cafeplace', '0', true],
     ['use_cafeplace', 3, true],
-  ] as const)('flag %s read by truth: %j is %s', (name, value, expected) => {
+    ['enable_map', '0', true],
+    ['show_booking_order_button', '0', true],
+    ['buy_all_enable', '0', true],
+    ['buy_all_enable', 0, false],
+  ] as const)('flag %s tested for truth: %j is %s', (name, value, expected) => {
     expect(readSettings({ [name]: value })[name]).toBe(expected);
   });
 
@@ -97,6 +109,21 @@ describe('restaurant records', () => {
     expect(cafeplace.show_in_map_menu).toBe(menu);
   });
 
+  it.each([
+    // given, work_now and has_additional_addresses read as
+    [0, false], ['', false], [false, false], [null, false], ['0', true], [1, true], [true, true],
+  ])('restaurant flags are tested for truth: %j is %s', (given, expected) => {
+    expect(readCafeplace({ work_now: given, has_additional_addresses: given })).toMatchObject({ work_now: expected, has_additional_addresses: expected });
+  });
+
+  it.each([
+    ['1', true], [1, true], [true, false], ['0', false],
+  ])('booking compared with 1: %j is %s', (given, expected) => {
+    const cafeplace = readCafeplace({ booking: given, additional_addresses_list: [{ booking: given }] });
+    expect(cafeplace.booking).toBe(expected);
+    expect(cafeplace.additional_addresses_list[0].booking).toBe(expected);
+  });
+
   it('reads a closed restaurant and its additional addresses', () => {
     const cafeplace = readCafeplace({
       cafeplace_id: 2, work_now: 0, has_additional_addresses: 1,
@@ -133,5 +160,23 @@ describe('dish records', () => {
     expect(dish.moptions[0]).toMatchObject({ choice: 'multiple', use_qty: true });
     expect(dish.moptions[0].moptions_values.map((v) => [v.moption_value_id, v.used, v.isActive])).toEqual([['0', true, 1], ['6', false, 0]]);
     expect(readDish({ id: 1 }).moptions).toEqual([]);
+  });
+
+  it.each([
+    [1, true], ['1', true], ['0', true], [true, true], [0, false], ['', false], [undefined, false],
+  ])('special is tested for truth: %j is %s', (given, expected) => {
+    expect(readDish({ special: given }).special).toBe(expected);
+  });
+
+  it.each([
+    // given, used (the text "1" only), isActive and use_qty (compared with 1)
+    ['1', true, 1, true],
+    [1, false, 1, true],
+    [true, false, 0, false],
+    ['0', false, 0, false],
+  ])('option value %j: offered %s, chosen %s; use_qty on %s', (given, used, isActive, useQty) => {
+    const option = readDish({ moptions: [{ use_qty: given, moptions_values: [{ used: given, isActive: given }] }] }).moptions[0];
+    expect(option.use_qty).toBe(useQty);
+    expect(option.moptions_values[0]).toMatchObject({ used, isActive });
   });
 });

@@ -1,31 +1,9 @@
 /** The answers of the restaurant paths, read in one place. */
-import { isOne, isSet } from '../../runtime';
+import { amount, isOne, isSet, isTextOne, list, oneOf, record, shape, text, truthy, whole } from '../../runtime/read';
 import { DEFAULT_CURRENCY, type Currency } from './lib/money';
-import { list, record } from '../../runtime/read';
 
-export { list, record };
-
-export function text(value: unknown): string {
-  return value === null || value === undefined || typeof value === 'object' ? '' : String(value);
-}
-
-/** A whole number, or `fallback` when the value is not one. */
-export function whole(value: unknown, fallback = 0): number {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isInteger(number) ? number : fallback;
-}
-
-/** A plain amount (price, surcharge) as a number; anything else is 0. */
-export function amount(value: unknown): number {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(number) ? number : 0;
-}
-
-/** A number from `allowed`, given as number or text; anything else is null. */
-function oneOf(value: unknown, allowed: readonly number[]): number | null {
-  const number = whole(value, NaN);
-  return allowed.includes(number) ? number : null;
-}
+/** A count: a whole number of 0 or more, else 0. */
+export const count = (value: unknown): number => Math.max(0, whole(value));
 
 // Settings
 
@@ -131,6 +109,10 @@ export function readCurrency(value: unknown): Currency {
   return { code, decimals };
 }
 
+/**
+ * The owner settings. On/off flags are tested for truth (so the text "0" is on); the "1 or other" settings are
+ * compared with 1 (1 or "1", not true).
+ */
 export function readSettings(value: unknown): Settings {
   const raw = record(value);
   const appearance: Appearance = {};
@@ -138,11 +120,11 @@ export function readSettings(value: unknown): Settings {
   return {
     template: oneOf(raw.template, [0, 1, 2, 3, 4]),
     header_text: text(raw.header_text),
-    show_main_page: isSet(raw.show_main_page),
-    show_only_cafeplace: isSet(raw.show_only_cafeplace),
+    show_main_page: truthy(raw.show_main_page),
+    show_only_cafeplace: truthy(raw.show_only_cafeplace),
     use_cuisine: isOne(raw.use_cuisine),
-    use_cafeplace: isSet(raw.use_cafeplace),
-    enable_map: isSet(raw.enable_map),
+    use_cafeplace: truthy(raw.use_cafeplace),
+    enable_map: truthy(raw.enable_map),
     main_text: raw.main_text === undefined || raw.main_text === null ? null : text(raw.main_text),
     restoraunts_logo: text(raw.restoraunts_logo),
     divider: readColumnSizes(raw.divider),
@@ -153,8 +135,8 @@ export function readSettings(value: unknown): Settings {
     icon_special: text(raw.icon_special),
     selector_type: whole(raw.selector_type),
     dish_list_type: whole(raw.dish_list_type),
-    tag_display_style: oneOf(raw.tag_display_style, [1, 2, 3]) ?? 1,
-    ingridient_display_style: oneOf(raw.ingridient_display_style, [1, 2, 3]) ?? 1,
+    tag_display_style: oneOf(raw.tag_display_style, [1, 2, 3], 1),
+    ingridient_display_style: oneOf(raw.ingridient_display_style, [1, 2, 3], 1),
     like_enable: isOne(raw.like_enable),
     dislike_enable: isOne(raw.dislike_enable),
     icon_like: text(raw.icon_like),
@@ -164,11 +146,11 @@ export function readSettings(value: unknown): Settings {
     icon_order_done: text(raw.icon_order_done),
     icon_bonus: text(raw.icon_bonus),
     bonus_mode: text(raw.bonus_mode),
-    show_booking_order_button: isSet(raw.show_booking_order_button),
+    show_booking_order_button: truthy(raw.show_booking_order_button),
     use_delivery_datetime: isOne(raw.use_delivery_datetime),
     use_pickup_datetime: isOne(raw.use_pickup_datetime),
     use_exit: isOne(raw.use_exit),
-    buy_all_enable: isSet(raw.buy_all_enable),
+    buy_all_enable: truthy(raw.buy_all_enable),
     vat_title: text(raw.vat_title),
     appearance,
     footer: {
@@ -193,15 +175,12 @@ export function readSettings(value: unknown): Settings {
   };
 }
 
-export function readSettingsAnswer(value: unknown): SettingsAnswer {
-  const raw = record(value);
-  return {
-    settings: readSettings(raw.settings),
-    image_path: text(raw.image_path),
-    cart_qty: Math.max(0, whole(raw.cart_qty)),
-    currency: readCurrency(raw.currency),
-  };
-}
+export const readSettingsAnswer: (value: unknown) => SettingsAnswer = shape({
+  settings: readSettings,
+  image_path: text,
+  cart_qty: count,
+  currency: readCurrency,
+});
 
 // Browsing records
 
@@ -263,10 +242,7 @@ export function readCategory(value: unknown, depth = 0): MenuCategory {
   };
 }
 
-export function readCuisine(value: unknown): Cuisine {
-  const raw = record(value);
-  return { cuisine_id: text(raw.cuisine_id), title: text(raw.title), subtitle: text(raw.subtitle), cuisine_logo: text(raw.cuisine_logo) };
-}
+export const readCuisine: (value: unknown) => Cuisine = shape({ cuisine_id: text, title: text, subtitle: text, cuisine_logo: text });
 
 export function readCafeplace(value: unknown): Cafeplace {
   const raw = record(value);
@@ -280,14 +256,14 @@ export function readCafeplace(value: unknown): Cafeplace {
     city: text(raw.city),
     street: text(raw.street),
     delivery_methods: text(raw.delivery_methods),
-    work_now: isSet(raw.work_now),
+    work_now: truthy(raw.work_now),
     phone: text(raw.phone),
     email: text(raw.email),
     description: text(raw.description),
     show_in_map: isOne(raw.show_in_map),
     show_in_map_menu: raw.show_in_map !== '0',
     booking: isOne(raw.booking),
-    has_additional_addresses: isSet(raw.has_additional_addresses),
+    has_additional_addresses: truthy(raw.has_additional_addresses),
     additional_addresses_list: list(raw.additional_addresses_list).map((entry) => {
       const address = record(entry);
       return {
@@ -318,6 +294,15 @@ export function readMain(value: unknown): MainContent {
     cafeplace: single,
     categories: list(record(raw.cafeplace).categories).map((c) => readCategory(c)),
   };
+}
+
+/** The restaurants of one cuisine. */
+export interface CuisineContent {
+  cafeplaces: Cafeplace[];
+}
+
+export function readCuisineContent(value: unknown): CuisineContent {
+  return { cafeplaces: list(record(value).cafeplaces).map(readCafeplace) };
 }
 
 export interface MenuContent {
@@ -392,7 +377,7 @@ export function readOptionValue(value: unknown): OptionValue {
     title: text(raw.title),
     price: amount(raw.price),
     formatted_price: text(raw.formatted_price),
-    used: raw.used === '1' || raw.used === 1 || raw.used === true,
+    used: isTextOne(raw.used),
     isActive: isOne(raw.isActive) ? 1 : 0,
     qty: Math.max(0, whole(raw.qty, 1)),
   };
@@ -425,10 +410,10 @@ export function readDish(value: unknown): Dish {
     price: amount(raw.price),
     special_price: amount(raw.special_price),
     formatted_price: text(raw.formatted_price),
-    special: isSet(raw.special),
+    special: truthy(raw.special),
     formatted_special: text(raw.formatted_special),
-    default_likes: Math.max(0, whole(raw.default_likes)),
-    default_dislikes: Math.max(0, whole(raw.default_dislikes)),
+    default_likes: count(raw.default_likes),
+    default_dislikes: count(raw.default_dislikes),
     description: text(raw.description),
   };
 }
@@ -468,10 +453,7 @@ export interface VoteAnswer {
   default_dislikes: number;
 }
 
-export function readVote(value: unknown): VoteAnswer {
-  const raw = record(value);
-  return { default_likes: Math.max(0, whole(raw.default_likes)), default_dislikes: Math.max(0, whole(raw.default_dislikes)) };
-}
+export const readVote: (value: unknown) => VoteAnswer = shape({ default_likes: count, default_dislikes: count });
 
 // Cart
 
@@ -507,19 +489,16 @@ export interface CartAnswer {
   cart_qty: number;
 }
 
-export function readCartLine(value: unknown): CartLine {
-  const raw = record(value);
-  return {
-    restaurants_cart_line_id: text(raw.restaurants_cart_line_id),
-    dish_id: text(raw.dish_id),
-    title: text(raw.title),
-    dish_logo: text(raw.dish_logo),
-    moptions_line: text(raw.moptions_line),
-    qty: Math.max(0, whole(raw.qty)),
-    comment: text(raw.comment),
-    summ_formatted: text(raw.summ_formatted),
-  };
-}
+export const readCartLine: (value: unknown) => CartLine = shape({
+  restaurants_cart_line_id: text,
+  dish_id: text,
+  title: text,
+  dish_logo: text,
+  moptions_line: text,
+  qty: count,
+  comment: text,
+  summ_formatted: text,
+});
 
 export function readCart(value: unknown): CartAnswer {
   const raw = record(value);
@@ -548,7 +527,7 @@ export function readCart(value: unknown): CartAnswer {
         },
       };
     }),
-    cart_qty: Math.max(0, whole(raw.cart_qty)),
+    cart_qty: count(raw.cart_qty),
   };
 }
 

@@ -1,4 +1,4 @@
-import { PwaRequest } from '../../runtime/requests/PwaRequest';
+import { FeatureService } from '../../runtime/features/FeatureService';
 import type { UrlParams } from '../../runtime/Url';
 
 type Id = string | number;
@@ -13,24 +13,18 @@ export interface DishQuery {
   ingridients?: string;
 }
 
-/** Requests of the restaurant ordering feature; keeps the current feature instance. */
-export class Restaurants {
-  value_id: string | null = null;
-
-  setValueId(valueId: Id | null): void {
-    this.value_id = valueId === null ? null : String(valueId);
+/** Requests of the restaurant ordering feature, for the instance the screen shown belongs to. */
+export class Restaurants extends FeatureService {
+  constructor() {
+    super({ feature: 'restaurants', module: 'restaurants' });
   }
 
-  private params(extra: UrlParams = {}): UrlParams {
-    return { value_id: this.value_id, ...extra };
-  }
-
-  private read<T = unknown>(action: string, extra: UrlParams = {}): Promise<T> {
-    return PwaRequest.get<T>(`restaurants/${action}`, { urlParams: this.params(extra), cache: false });
+  private read<T = unknown>(action: string, urlParams: UrlParams = {}): Promise<T> {
+    return this.get<T>(action, { urlParams, cache: false });
   }
 
   private send<T = unknown>(action: string, data: unknown): Promise<T> {
-    return PwaRequest.post<T>(`restaurants/${action}`, { urlParams: this.params(), data });
+    return this.post<T>(action, { data });
   }
 
   // Browsing

@@ -1,6 +1,6 @@
 import './testStates';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { flush, installFakeRuntime, newScope, type FakeRuntime } from '../../../runtime/testing/fakeRuntime';
+import { enterScreen, flush, installFakeRuntime, type FakeRuntime } from '../../../runtime/testing/fakeRuntime';
 import { RestaurantsCartController, type CartScope } from './cart';
 
 let fake: FakeRuntime;
@@ -20,8 +20,7 @@ beforeEach(() => {
 });
 
 async function start() {
-  const scope = newScope<CartScope>();
-  RestaurantsCartController(scope, { stateParams: { value_id: '600' } });
+  const scope = enterScreen<CartScope>('restaurants', RestaurantsCartController, { value_id: '600' });
   await flush();
   return scope;
 }

@@ -1,7 +1,7 @@
-import { $state, Dialog, LatestRequest, Loader, Modal, isStale, type ModalHandle, type Scope } from '../../../runtime';
+import { $state, Dialog, Modal, loadScreen, sendBusy, type LoadingScope, type ModalHandle, type Scope } from '../../../runtime';
 import { restaurants } from '../service';
-import { readCart, type CartAnswer, type CartLine, type Settings } from '../payloads';
-import { alertFailure, announceCartQty, loadScreen, openFrame, type FrameScope, type LoadingScope } from './frame';
+import { readCart, type CartAnswer, type CartLine, type Settings, type SettingsAnswer } from '../payloads';
+import { ALERT, announceCartQty, openFrame, type FrameScope } from './frame';
 
 export type CartData = Settings & Omit<CartAnswer, 'cart_qty'>;
 
@@ -25,39 +25,25 @@ export function RestaurantsCartController(scope: Scope, { stateParams }: { state
   const $scope = scope as Scope<CartScope>;
   Object.assign($scope, { data: null, buy_all_enable: false, vat_title: '', sending: false, edit_note_modal: null, item: null });
   const settingsRequest = openFrame($scope, stateParams.value_id);
-  const latest = new LatestRequest();
 
-  const show = (settings: Settings, payload: unknown) => {
-    const cart = readCart(payload);
+  const show = ([{ settings }, cart]: [SettingsAnswer, CartAnswer]) => {
     $scope.data = { ...settings, cart: cart.cart, cafeplaces: cart.cafeplaces };
     $scope.buy_all_enable = settings.buy_all_enable;
     $scope.vat_title = settings.vat_title;
     announceCartQty(cart.cart_qty);
   };
 
-  void loadScreen($scope, async () => {
-    const [answer, payload] = await Promise.all([settingsRequest, latest.track(restaurants.findCart())]);
-    if (isStale(payload)) return false;
-    show(answer.settings, payload);
-    return true;
-  });
+  void loadScreen($scope, () => Promise.all([settingsRequest, restaurants.findCart().then(readCart)]), show, { alert: ALERT });
 
   /** Sends one change and shows the cart from its answer; true when it went through. */
   const change = async (request: () => Promise<unknown>): Promise<boolean> => {
-    if ($scope.sending) return false;
-    $scope.sending = true;
-    Loader.show();
-    try {
-      const [answer, payload] = await Promise.all([settingsRequest, latest.track(request())]);
-      if (!isStale(payload)) show(answer.settings, payload);
-      return true;
-    } catch (reason) {
-      await alertFailure(reason);
-      return false;
-    } finally {
-      Loader.hide();
-      $scope.sending = false;
-    }
+    const sent = await sendBusy($scope, () => Promise.all([settingsRequest, request().then(readCart)]), {
+      ...ALERT,
+      flag: 'sending',
+      indicator: true,
+    });
+    if (sent.ok) show(sent.answer);
+    return sent.ok;
   };
 
   const lineOf = (id: string) => $scope.data?.cafeplaces.flatMap((g) => g.lines).find((l) => l.restaurants_cart_line_id === id);

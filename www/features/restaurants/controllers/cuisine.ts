@@ -1,7 +1,7 @@
-import type { Scope } from '../../../runtime';
+import { loadScreen, type LoadingScope, type Scope } from '../../../runtime';
 import { restaurants } from '../service';
-import { list, readCafeplace, type Cafeplace, type Settings } from '../payloads';
-import { loadScreen, openFrame, type FrameScope, type LoadingScope } from './frame';
+import { readCuisineContent, type Cafeplace, type Settings } from '../payloads';
+import { ALERT, openFrame, type FrameScope } from './frame';
 import { addBrowsing, type BrowseScope } from './browse';
 
 export interface CuisineData extends Settings {
@@ -19,9 +19,12 @@ export function RestaurantsCuisineCafeplacesController(scope: Scope, { statePara
   const settings = openFrame($scope, stateParams.value_id);
   addBrowsing($scope, 'features/restaurants/assets/templates/modal/restaurants-cafeplace-submenu');
 
-  void loadScreen($scope, async () => {
-    const [answer, payload] = await Promise.all([settings, restaurants.findCuisine(stateParams.cuisine_id)]);
-    const cafeplaces = list((payload as { cafeplaces?: unknown } | null)?.cafeplaces).map(readCafeplace);
-    $scope.data = { ...answer.settings, cafeplaces };
-  });
+  void loadScreen(
+    $scope,
+    () => Promise.all([settings, restaurants.findCuisine(stateParams.cuisine_id).then(readCuisineContent)]),
+    ([answer, content]) => {
+      $scope.data = { ...answer.settings, cafeplaces: content.cafeplaces };
+    },
+    { alert: ALERT },
+  );
 }

@@ -1,6 +1,6 @@
 import './testStates';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { answer, flush, installFakeRuntime, newScope, type FakeRuntime } from '../../../runtime/testing/fakeRuntime';
+import { answer, enterScreen, flush, installFakeRuntime, type FakeRuntime } from '../../../runtime/testing/fakeRuntime';
 import { App } from '../../../runtime';
 import { RestaurantsCustomerController, type CustomerScope } from './customer';
 
@@ -16,8 +16,7 @@ beforeEach(() => {
 });
 
 async function start() {
-  const scope = newScope<CustomerScope>();
-  RestaurantsCustomerController(scope, { stateParams: { value_id: '600' } });
+  const scope = enterScreen<CustomerScope>('restaurants', RestaurantsCustomerController, { value_id: '600' });
   await flush();
   return scope;
 }

@@ -1,13 +1,14 @@
-import { $state, App, Loader, Toast, translate, type Scope } from '../../../runtime';
+import {
+  $state, App, Toast, loadScreen, requireCustomer, sendBusy, translate, type CustomerGateScope, type LoadingScope, type Scope,
+} from '../../../runtime';
 import { restaurants } from '../service';
-import { record, type Settings } from '../payloads';
-import { readProfile, type Profile } from '../lib/orderPayloads';
-import { alertFailure, loadScreen, openFrame, type FrameScope, type LoadingScope } from './frame';
-import { forCustomer, type CustomerOnlyScope } from './customerOnly';
+import type { Settings } from '../payloads';
+import { readCustomerAnswer, type Profile } from '../lib/orderPayloads';
+import { ALERT, openFrame, type FrameScope } from './frame';
 
 export type ProfileFields = Pick<Profile, 'firstname' | 'lastname' | 'phone' | 'email' | 'delivery_address'>;
 
-export interface CustomerScope extends FrameScope, LoadingScope, CustomerOnlyScope {
+export interface CustomerScope extends FrameScope, LoadingScope, CustomerGateScope {
   data: (Settings & Profile) | null;
   edit_profile_mode: boolean;
   new_data: ProfileFields;
@@ -42,10 +43,14 @@ export function RestaurantsCustomerController(scope: Scope, { stateParams }: { s
   const settingsRequest = openFrame($scope, stateParams.value_id);
 
   const load = () =>
-    void loadScreen($scope, async () => {
-      const [answer, payload] = await Promise.all([settingsRequest, restaurants.findCustomer()]);
-      $scope.data = { ...answer.settings, ...readProfile(record(payload).customer) };
-    });
+    loadScreen(
+      $scope,
+      () => Promise.all([settingsRequest, restaurants.findCustomer().then(readCustomerAnswer)]),
+      ([answer, profile]) => {
+        $scope.data = { ...answer.settings, ...profile };
+      },
+      { alert: ALERT },
+    );
 
   $scope.editProfileMode = () => {
     if (!$scope.data) return;
@@ -54,21 +59,17 @@ export function RestaurantsCustomerController(scope: Scope, { stateParams }: { s
   };
 
   $scope.updateProfileMode = () => {
-    if ($scope.saving || !$scope.data) return;
-    $scope.saving = true;
-    Loader.show();
-    restaurants
-      .saveCustomer({ ...$scope.new_data })
-      .then((payload) => {
-        $scope.data = { ...$scope.data!, ...readProfile(record(payload).customer) };
-        $scope.edit_profile_mode = false;
-        void Toast.show(translate('Profile saved', 'restaurants'));
-      })
-      .catch(alertFailure)
-      .finally(() => {
-        Loader.hide();
-        $scope.saving = false;
-      });
+    if (!$scope.data) return;
+    void sendBusy($scope, () => restaurants.saveCustomer({ ...$scope.new_data }).then(readCustomerAnswer), {
+      ...ALERT,
+      flag: 'saving',
+      indicator: true,
+    }).then((sent) => {
+      if (!sent.ok || !$scope.data) return;
+      $scope.data = { ...$scope.data, ...sent.answer };
+      $scope.edit_profile_mode = false;
+      void Toast.show(translate('Profile saved', 'restaurants'));
+    });
   };
 
   $scope.closeProfileMode = () => {
@@ -78,5 +79,5 @@ export function RestaurantsCustomerController(scope: Scope, { stateParams }: { s
   $scope.openOrdersHistory = () => void $state.go('restaurants-customer-orders-history', { value_id: stateParams.value_id });
   $scope.openBookingHistory = () => void $state.go('restaurants-customer-booking-history', { value_id: stateParams.value_id });
 
-  void forCustomer($scope, load);
+  void requireCustomer($scope, load);
 }

@@ -1,11 +1,11 @@
-import { Loader, Modal, Toast, translate, type ModalHandle, type Scope } from '../../../runtime';
+import { Modal, Toast, sendBusy, translate, type ModalHandle, type Scope } from '../../../runtime';
 import { restaurants } from '../service';
 import { readCart, type Dish, type DishOption, type OptionValue } from '../payloads';
 import { DEFAULT_CURRENCY, type Currency } from '../lib/money';
 import {
   addToCartRequest, dishTotal, draftOf, refreshSummaries, reselect, stepQty, toggle, type DishDraft,
 } from '../lib/dishOptions';
-import { alertFailure, announceCartQty } from './frame';
+import { ALERT, announceCartQty } from './frame';
 
 const TEMPLATES = 'features/restaurants/assets/templates/modal/';
 export const MAX_DISH_QTY = 99;
@@ -97,20 +97,13 @@ export function bindDishOperations(scope: Scope, afterAdd: () => void): void {
 
   $scope.addToCart = () => {
     const dish = $scope.dish_data;
-    if (!dish || $scope.adding) return;
-    $scope.adding = true;
-    Loader.show();
-    restaurants
-      .addToCart(addToCartRequest(dish))
-      .then((payload) => {
-        announceCartQty(readCart(payload).cart_qty);
+    if (!dish) return;
+    void sendBusy($scope, () => restaurants.addToCart(addToCartRequest(dish)).then(readCart), { ...ALERT, flag: 'adding', indicator: true })
+      .then((sent) => {
+        if (!sent.ok) return;
+        announceCartQty(sent.answer.cart_qty);
         void Toast.show(translate('Added to cart', 'restaurants'));
         afterAdd();
-      })
-      .catch(alertFailure)
-      .finally(() => {
-        Loader.hide();
-        $scope.adding = false;
       });
   };
 

@@ -1,10 +1,10 @@
-import { type Scope } from '../../../runtime';
+import { loadScreen, type LoadingScope, type Scope } from '../../../runtime';
 import { restaurants } from '../service';
 import { readDishes, readMenu, type Dish, type Settings } from '../payloads';
 import { draftOf, type DishDraft } from '../lib/dishOptions';
 import type { Currency } from '../lib/money';
 import { bindDishOperations, type DishModalScope } from './dishModal';
-import { loadScreen, openFrame, type FrameScope, type LoadingScope } from './frame';
+import { ALERT, openFrame, type FrameScope } from './frame';
 import { SPECIALS } from './dishes';
 
 export interface DishPageScope extends FrameScope, LoadingScope, DishModalScope {
@@ -30,13 +30,20 @@ export function RestaurantsCafeplaceDishController(scope: Scope, { stateParams }
   Object.assign($scope, { data: null, dish_data: null, settings: null, total: '', dish_modal: null });
   const settingsRequest = openFrame($scope, stateParams.value_id);
 
-  void loadScreen($scope, async () => {
-    const [answer, found] = await Promise.all([settingsRequest, findDish(stateParams.cafeplace_id, stateParams.dish_id)]);
-    if (!found) throw { message: 'This dish does not exist.' };
-    $scope.settings = answer.settings;
-    $scope.currency = found.currency;
-    $scope.dish_data = draftOf(found.dish, answer.settings.header_text || found.dish.title);
-    $scope.data = $scope.dish_data;
-    bindDishOperations($scope, () => undefined);
-  });
+  void loadScreen(
+    $scope,
+    async () => {
+      const [answer, found] = await Promise.all([settingsRequest, findDish(stateParams.cafeplace_id, stateParams.dish_id)]);
+      if (!found) throw { message: 'This dish does not exist.' };
+      return { settings: answer.settings, ...found };
+    },
+    ({ settings, dish, currency }) => {
+      $scope.settings = settings;
+      $scope.currency = currency;
+      $scope.dish_data = draftOf(dish, settings.header_text || dish.title);
+      $scope.data = $scope.dish_data;
+      bindDishOperations($scope, () => undefined);
+    },
+    { alert: ALERT },
+  );
 }

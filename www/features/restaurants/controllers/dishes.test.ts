@@ -1,7 +1,7 @@
 import './testStates';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, flush, installFakeRuntime, newScope, type FakeRuntime } from '../../../runtime/testing/fakeRuntime';
-import { RestaurantsCafeplaceDishesBigController, dishModal, type DishesScope } from './dishes';
+import { answer, enterScreen, flush, installFakeRuntime, type FakeRuntime } from '../../../runtime/testing/fakeRuntime';
+import { RestaurantsCafeplaceDishesBigController, addingFlag, dishModal, type DishesScope } from './dishes';
 import { CART_QTY_EVENT } from './frame';
 
 let fake: FakeRuntime;
@@ -23,8 +23,7 @@ beforeEach(() => {
 });
 
 async function start(category_id = '11') {
-  const scope = newScope<DishesScope>();
-  RestaurantsCafeplaceDishesBigController(scope, { stateParams: { value_id: '600', cafeplace_id: '1', category_id } });
+  const scope = enterScreen<DishesScope>('restaurants', RestaurantsCafeplaceDishesBigController, { value_id: '600', cafeplace_id: '1', category_id });
   await flush();
   return scope;
 }
@@ -96,7 +95,7 @@ describe('dish list', () => {
     scope.addToCart2(scope.dishes[0]);
     await flush();
     expect(fake.dialogs.at(-1)?.message).toBe('This dish does not exist.');
-    expect(scope.busy).toEqual({});
+    expect(scope[addingFlag('110')]).toBe(false);
     expect(fake.loader.visible).toBe(false);
   });
 

@@ -1,10 +1,10 @@
-import { Dialog, Loader, LatestRequest, Modal, failureMessage, isStale, translate, type ModalHandle, type Scope } from '../../../runtime';
+import { Modal, loadScreen, sendBusy, translate, type LoadingScope, type ModalHandle, type Scope } from '../../../runtime';
 import { restaurants } from '../service';
 import { readCart, readDishes, readVote, type Dish, type FilterEntry, type MenuCategory, type Settings } from '../payloads';
 import { DEFAULT_CURRENCY, type Currency } from '../lib/money';
 import { addToCartRequest, draftOf } from '../lib/dishOptions';
 import { markedIds, markedCount } from '../lib/filter';
-import { announceCartQty, loadScreen, openFrame, type FrameScope, type LoadingScope } from './frame';
+import { ALERT, announceCartQty, openFrame, type FrameScope } from './frame';
 
 /** Set by the dish modal's code: opens the modal for a dish over the dish list, on the list's scope. */
 export const dishModal: { open: ((scope: Scope, dish: Dish) => void) | null } = { open: null };
@@ -13,7 +13,12 @@ export interface DishesData extends Settings {
   category_title: string;
 }
 
+/** The busy flags of one dish: its fast add and its vote, each true while under way. */
+export const addingFlag = (dishId: string) => `adding:${dishId}` as const;
+export const votingFlag = (dishId: string) => `voting:${dishId}` as const;
+
 export interface DishesScope extends FrameScope, LoadingScope {
+  [flag: `adding:${string}` | `voting:${string}`]: boolean;
   data: DishesData | null;
   cafeplace_id: string;
   /** The category shown; "-1" for the dishes on special. */
@@ -30,8 +35,6 @@ export interface DishesScope extends FrameScope, LoadingScope {
   filter_badge: number;
   filter_modal: ModalHandle | null;
   filter_popover_open: boolean;
-  /** Ids of dishes whose fast add or vote is under way. */
-  busy: Record<string, boolean>;
   /** A short notice over the list (the owner's success colours), gone after a moment. */
   notice: string;
   showDishes(category: MenuCategory): void;
@@ -68,14 +71,12 @@ export function RestaurantsCafeplaceDishesBigController(scope: Scope, { statePar
     filter_badge: 0,
     filter_modal: null,
     filter_popover_open: false,
-    busy: {},
     notice: '',
   });
   const settingsRequest = openFrame($scope, stateParams.value_id);
   let settings: Settings | null = null;
   // The filter the list was last asked with.
   let applied = { tags: [] as string[], ingridients: [] as string[] };
-  const latest = new LatestRequest();
 
   const countMarks = () => {
     $scope.tags_checked_count = markedCount($scope.tags);
@@ -83,17 +84,15 @@ export function RestaurantsCafeplaceDishesBigController(scope: Scope, { statePar
   };
 
   // The dishes of the category shown, with the filter last applied; an answer to a superseded request is dropped.
-  const load = () =>
-    loadScreen($scope, async () => {
-      const request = restaurants.findDishes({
-        cafeplace_id: $scope.cafeplace_id,
-        category_id: $scope.category_id,
-        tags: applied.tags.join(','),
-        ingridients: applied.ingridients.join(','),
-      });
-      const [answer, payload] = await Promise.all([settingsRequest, latest.track(request)]);
-      if (isStale(payload)) return false;
-      const content = readDishes(payload);
+  const load = () => {
+    const query = {
+      cafeplace_id: $scope.cafeplace_id,
+      category_id: $scope.category_id,
+      tags: applied.tags.join(','),
+      ingridients: applied.ingridients.join(','),
+    };
+    const marked = applied;
+    return loadScreen($scope, () => Promise.all([settingsRequest, restaurants.findDishes(query).then(readDishes)]), ([answer, content]) => {
       const mark = (ids: string[]) => (entry: FilterEntry) => ({ ...entry, isActive: ids.includes(entry.id) });
       settings = answer.settings;
       Object.assign($scope, {
@@ -102,14 +101,14 @@ export function RestaurantsCafeplaceDishesBigController(scope: Scope, { statePar
         root_categories: content.root_categories,
         submenu_data: content.submenu_data,
         currency: content.currency,
-        tags: content.tags.map(mark(applied.tags)),
-        ingridients: content.ingridients.map(mark(applied.ingridients)),
+        tags: content.tags.map(mark(marked.tags)),
+        ingridients: content.ingridients.map(mark(marked.ingridients)),
         filter_show: content.tags.length > 0 || content.ingridients.length > 0,
-        filter_badge: applied.tags.length + applied.ingridients.length,
+        filter_badge: marked.tags.length + marked.ingridients.length,
       });
       countMarks();
-      return true;
-    });
+    }, { alert: ALERT });
+  };
 
   $scope.showDishes = (category) => {
     $scope.category_id = category.category_id;
@@ -126,34 +125,19 @@ export function RestaurantsCafeplaceDishesBigController(scope: Scope, { statePar
   $scope.openDish = (dish) => dishModal.open?.($scope, dish);
 
   $scope.addToCart2 = (dish) => {
-    if ($scope.busy[dish.id]) return;
-    $scope.busy[dish.id] = true;
-    Loader.show();
-    restaurants
-      .addToCart(addToCartRequest(draftOf(dish, '')))
-      .then((payload) => {
-        announceCartQty(readCart(payload).cart_qty);
-        showNotice(translate('Added to cart', 'restaurants'));
-      })
-      .catch((reason) => Dialog.alert('', failureMessage(reason), 'OK', -1, 'restaurants'))
-      .finally(() => {
-        Loader.hide();
-        delete $scope.busy[dish.id];
-      });
+    const request = () => restaurants.addToCart(addToCartRequest(draftOf(dish, ''))).then(readCart);
+    void sendBusy($scope, request, { ...ALERT, flag: addingFlag(dish.id), indicator: true }).then((sent) => {
+      if (!sent.ok) return;
+      announceCartQty(sent.answer.cart_qty);
+      showNotice(translate('Added to cart', 'restaurants'));
+    });
   };
 
   const vote = (id: string, kind: 'like' | 'dislike') => {
-    const key = `vote:${id}`;
-    if ($scope.busy[key]) return;
-    $scope.busy[key] = true;
-    restaurants
-      .vote(id, kind)
-      .then((payload) => {
-        const counts = readVote(payload);
-        for (const dish of $scope.dishes) if (dish.id === id) Object.assign(dish, counts);
-      })
-      .catch((reason) => Dialog.alert('', failureMessage(reason), 'OK', -1, 'restaurants'))
-      .finally(() => { delete $scope.busy[key]; });
+    void sendBusy($scope, () => restaurants.vote(id, kind).then(readVote), { ...ALERT, flag: votingFlag(id) }).then((sent) => {
+      if (!sent.ok) return;
+      for (const dish of $scope.dishes) if (dish.id === id) Object.assign(dish, sent.answer);
+    });
   };
   $scope.voteLike = (id) => vote(id, 'like');
   $scope.voteDisLike = (id) => vote(id, 'dislike');

@@ -1,8 +1,17 @@
 import './testStates';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { answer, flush, installFakeRuntime, newScope, type FakeRuntime } from '../../../runtime/testing/fakeRuntime';
+import { answer, enterScreen, flush, installFakeRuntime, type FakeRuntime } from '../../../runtime/testing/fakeRuntime';
+import { loadScreen, type LoadingScope, type Scope } from '../../../runtime';
 import { restaurants } from '../service';
-import { announceCartQty, loadScreen, openFrame, type FrameScope, type LoadingScope } from './frame';
+import { ALERT, announceCartQty, openFrame, type FrameScope } from './frame';
+import type { SettingsAnswer } from '../payloads';
+
+/** Enters a screen of instance `valueId` whose controller only opens the frame. */
+function frame<T extends object = FrameScope>(valueId: string) {
+  let settings!: PromiseLike<SettingsAnswer>;
+  const scope = enterScreen<T>('restaurants', (s: Scope) => { settings = openFrame(s, valueId); }, { value_id: valueId });
+  return { scope, settings };
+}
 
 let fake: FakeRuntime;
 beforeEach(() => { fake = installFakeRuntime(); });
@@ -14,8 +23,7 @@ describe('screen frame', () => {
       image_path: 'https://builder.test/images/',
       cart_qty: 2,
     });
-    const scope = newScope<FrameScope>();
-    const settings = openFrame(scope, '600');
+    const { scope, settings } = frame('600');
     expect(scope.footer_loaded).toBe(false);
     await settings;
     expect(scope).toMatchObject({
@@ -27,8 +35,8 @@ describe('screen frame', () => {
 
   it('follows the cart count announced by any screen, until the screen goes', async () => {
     fake.on('GET restaurants/mobile_view/find-settings', { settings: {}, cart_qty: 0 });
-    const scope = newScope<FrameScope>();
-    await openFrame(scope, '600');
+    const { scope, settings } = frame('600');
+    await settings;
     announceCartQty(5);
     expect(scope.cart_qty).toBe(5);
     scope.$destroy();
@@ -43,8 +51,7 @@ describe('screen frame', () => {
     ['exitRestaraunt', 'home'],
   ] as const)('%s opens %s', async (operation, state) => {
     fake.on('GET restaurants/mobile_view/find-settings', { settings: {} });
-    const scope = newScope<FrameScope>();
-    void openFrame(scope, '601');
+    const { scope } = frame('601');
     scope[operation]();
     expect(fake.navigations.at(-1)?.name).toBe(state);
     if (state !== 'home') expect(fake.navigations.at(-1)?.params).toEqual({ value_id: '601' });
@@ -54,30 +61,15 @@ describe('screen frame', () => {
     let refuse = true;
     fake.on('GET restaurants/mobile_view/find-settings', () => (refuse ? answer(503, { error: true, message: 'Busy.' }) : { settings: {}, cart_qty: 4 }));
     fake.on('GET restaurants/mobile_view/find', {});
-    const scope = newScope<FrameScope & LoadingScope>();
-    const settings = openFrame(scope, '600');
-    const work = async () => { await Promise.all([settings, restaurants.find()]); };
-    await loadScreen(scope, work);
+    const { scope, settings } = frame<FrameScope & LoadingScope>('600');
+    await loadScreen(scope, () => Promise.all([settings, restaurants.find()]), () => undefined, { alert: ALERT });
     expect(scope).toMatchObject({ load_error: 'Busy.', footer_loaded: false });
     refuse = false;
     scope.reload();
     await flush();
-    expect(scope).toMatchObject({ is_loading: false, footer_loaded: true, cart_qty: 4 });
+    expect(scope).toMatchObject({ is_loading: false, load_error: '', footer_loaded: true, cart_qty: 4 });
     scope.reload();
     await flush();
     expect(fake.sentTo('restaurants/mobile_view/find-settings')).toHaveLength(2);
-  });
-
-  it('a failed load shows the message and offers to try again', async () => {
-    let refuse = true;
-    fake.on('GET restaurants/mobile_view/find', () => (refuse ? answer(500, { error: true, message: 'Server is resting.' }) : {}));
-    const scope = newScope<LoadingScope>();
-    await loadScreen(scope, () => restaurants.find().then(() => undefined));
-    expect(fake.dialogs.at(-1)?.message).toBe('Server is resting.');
-    expect(scope).toMatchObject({ is_loading: true, load_error: 'Server is resting.' });
-    refuse = false;
-    scope.reload();
-    await flush();
-    expect(scope).toMatchObject({ is_loading: false, load_error: '' });
   });
 });

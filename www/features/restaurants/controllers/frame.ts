@@ -1,4 +1,4 @@
-import { $state, Dialog, Loader, failureMessage, rootScope, translate, type Scope } from '../../../runtime';
+import { $state, rootScope, translate, type AlertOptions, type Scope } from '../../../runtime';
 import { restaurants } from '../service';
 import { readSettingsAnswer, type FooterSettings, type SettingsAnswer } from '../payloads';
 
@@ -9,11 +9,8 @@ export function announceCartQty(qty: number): void {
   rootScope.$broadcast(CART_QTY_EVENT, qty);
 }
 
-/** A failed request's message in the feature's alert, with the busy indicator taken away first. */
-export function alertFailure(reason: unknown): Promise<void> {
-  Loader.hide();
-  return Dialog.alert('', failureMessage(reason), 'OK', -1, 'restaurants');
-}
+/** How the feature's screens alert a refused request or a failed load. */
+export const ALERT: AlertOptions = { title: '', context: 'restaurants' };
 
 /** The footer's values and operations, held on each full screen's scope. */
 export interface FrameScope {
@@ -71,7 +68,6 @@ class SettingsRequest implements PromiseLike<SettingsAnswer> {
  */
 export function openFrame(scope: Scope, valueId: string): PromiseLike<SettingsAnswer> {
   const $scope = scope as Scope<FrameScope>;
-  restaurants.setValueId(valueId);
   Object.assign($scope, {
     value_id: valueId,
     footer_loaded: false,
@@ -114,30 +110,4 @@ export function openFrame(scope: Scope, valueId: string): PromiseLike<SettingsAn
     });
     return answer;
   }));
-}
-
-/** The loading state of a screen whose content waits for its requests. */
-export interface LoadingScope {
-  is_loading: boolean;
-  /** The message of a failed load; the screen offers to try again. */
-  load_error: string;
-  reload(): void;
-}
-
-/**
- * Runs a screen's load: `is_loading` until it is done; a failure shows its message and leaves the screen
- * with a retry in place of the content.
- */
-export async function loadScreen(scope: Scope, work: () => Promise<void | boolean>): Promise<void> {
-  const $scope = scope as Scope<LoadingScope>;
-  $scope.is_loading = true;
-  $scope.load_error = '';
-  $scope.reload = () => void loadScreen(scope, work);
-  try {
-    // false: a newer load has taken over and ends the loading state itself.
-    if ((await work()) !== false) $scope.is_loading = false;
-  } catch (reason) {
-    $scope.load_error = failureMessage(reason);
-    await Dialog.alert('', $scope.load_error, 'OK', -1, 'restaurants');
-  }
 }

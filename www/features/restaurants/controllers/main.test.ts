@@ -1,6 +1,6 @@
 import './testStates';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { flush, installFakeRuntime, newScope, type FakeRuntime } from '../../../runtime/testing/fakeRuntime';
+import { answer, enterScreen, flush, installFakeRuntime, type FakeRuntime } from '../../../runtime/testing/fakeRuntime';
 import { AUTH_EVENTS, rootScope } from '../../../runtime';
 import { RestaurantsMainController, type MainScope } from './main';
 
@@ -19,8 +19,7 @@ beforeEach(() => {
 });
 
 function start() {
-  const scope = newScope<MainScope>();
-  RestaurantsMainController(scope, { stateParams: { value_id: '600' } });
+  const scope = enterScreen<MainScope>('restaurants', RestaurantsMainController, { value_id: '600' });
   return scope;
 }
 
@@ -34,6 +33,19 @@ describe('main screen', () => {
     expect(scope).toMatchObject({ cafeplace_id: '3', use_exit: true, is_logged_in: false, cart_qty: 1 });
     expect(scope.data?.categories.map((c) => c.category_id)).toEqual(['31', '32']);
     expect(fake.sentTo('restaurants/mobile_view/find')[0].query).toEqual({ value_id: '600' });
+  });
+
+  it('a failed load alerts its message, shows it with a retry and loads again from there', async () => {
+    fake.on('GET restaurants/mobile_view/find', answer(500, { error: true, message: 'Server is resting.' }));
+    const scope = start();
+    await flush();
+    expect(fake.dialogs.at(-1)).toMatchObject({ kind: 'alert', title: '', message: 'Server is resting.' });
+    expect(scope).toMatchObject({ is_loading: false, load_error: 'Server is resting.', data: null });
+    fake.on('GET restaurants/mobile_view/find', { cuisines: [{ cuisine_id: 1, title: 'Italian' }] });
+    scope.reload();
+    await flush();
+    expect(scope).toMatchObject({ is_loading: false, load_error: '', data: { cuisines: [{ title: 'Italian' }] } });
+    expect(fake.sentTo('restaurants/mobile_view/find').map((r) => r.query)).toEqual([{ value_id: '600' }, { value_id: '600' }]);
   });
 
   it('opens the login modal and shows the main page once logged in', async () => {

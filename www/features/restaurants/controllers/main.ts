@@ -1,7 +1,7 @@
-import { AUTH_EVENTS, Customer, type Scope } from '../../../runtime';
+import { AUTH_EVENTS, Customer, loadScreen, type LoadingScope, type Scope } from '../../../runtime';
 import { restaurants } from '../service';
 import { readMain, type Cafeplace, type Cuisine, type MenuCategory, type Settings } from '../payloads';
-import { loadScreen, openFrame, type FrameScope, type LoadingScope } from './frame';
+import { ALERT, openFrame, type FrameScope } from './frame';
 import { addBrowsing, type BrowseScope } from './browse';
 
 export interface MainData extends Settings {
@@ -34,10 +34,14 @@ export function RestaurantsMainController(scope: Scope, { stateParams }: { state
   // Login and logout are broadcast from the application-wide scope down to this one.
   $scope.$on(AUTH_EVENTS.loginStatusChanged, () => { $scope.is_logged_in = Customer.isLoggedIn(); });
 
-  void loadScreen($scope, async () => {
-    const [answer, content] = await Promise.all([settings, restaurants.find().then(readMain)]);
-    $scope.cafeplace_id = content.cafeplace?.cafeplace_id ?? '';
-    $scope.use_exit = answer.settings.use_exit;
-    $scope.data = { ...answer.settings, ...content };
-  });
+  void loadScreen(
+    $scope,
+    () => Promise.all([settings, restaurants.find().then(readMain)]),
+    ([answer, content]) => {
+      $scope.cafeplace_id = content.cafeplace?.cafeplace_id ?? '';
+      $scope.use_exit = answer.settings.use_exit;
+      $scope.data = { ...answer.settings, ...content };
+    },
+    { alert: ALERT },
+  );
 }

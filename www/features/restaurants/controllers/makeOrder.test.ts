@@ -1,6 +1,6 @@
 import './testStates';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, flush, installFakeRuntime, newScope, type FakeRuntime } from '../../../runtime/testing/fakeRuntime';
+import { answer, enterScreen, flush, installFakeRuntime, type FakeRuntime } from '../../../runtime/testing/fakeRuntime';
 import { Customer } from '../../../runtime';
 import { RestaurantsMakeOrderController, type MakeOrderScope } from './makeOrder';
 
@@ -33,8 +33,7 @@ beforeEach(() => {
 });
 
 async function start(from = '0') {
-  const scope = newScope<MakeOrderScope>();
-  RestaurantsMakeOrderController(scope, { stateParams: { value_id: '600', from_cafeplace_id: from } });
+  const scope = enterScreen<MakeOrderScope>('restaurants', RestaurantsMakeOrderController, { value_id: '600', from_cafeplace_id: from });
   await flush();
   return scope;
 }

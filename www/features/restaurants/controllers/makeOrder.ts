@@ -1,16 +1,17 @@
-import { $state, Dialog, LatestRequest, Loader, failureMessage, isStale, translate, type Scope } from '../../../runtime';
+import {
+  $state, Dialog, loadScreen, requireCustomer, sendBusy, translate, type CustomerGateScope, type LoadingScope, type Scope,
+} from '../../../runtime';
 import { restaurants } from '../service';
 import type { Settings } from '../payloads';
-import { readCartQty, readCheckout, readPlace, readRecalc, type CheckoutAnswer, type CheckoutGroup } from '../lib/orderPayloads';
+import { readCheckout, readPlace, readRecalc, type CheckoutAnswer, type CheckoutGroup } from '../lib/orderPayloads';
 import {
   acceptedBonus, datetimeInput, missingContact, missingForRestaurant, orderedGroups, preselect, showsBonusBlock,
 } from '../lib/checkout';
-import { alertFailure, announceCartQty, loadScreen, openFrame, type FrameScope, type LoadingScope } from './frame';
-import { forCustomer, type CustomerOnlyScope } from './customerOnly';
+import { ALERT, announceCartQty, openFrame, type FrameScope } from './frame';
 
 export type MakeOrderData = Settings & CheckoutAnswer;
 
-export interface MakeOrderScope extends FrameScope, LoadingScope, CustomerOnlyScope {
+export interface MakeOrderScope extends FrameScope, LoadingScope, CustomerGateScope {
   data: MakeOrderData | null;
   from_cafeplace_id: string;
   /** "all": every group of the cart; "one": the restaurant of `from_cafeplace_id`. */
@@ -20,6 +21,8 @@ export interface MakeOrderScope extends FrameScope, LoadingScope, CustomerOnlySc
   /** The bonus amounts as typed, per restaurant; `used_bonus` holds the accepted ones. */
   bonus_typed: Record<string, string>;
   placing: boolean;
+  /** A recalculation is under way; a newer one supersedes it. */
+  recalculating: boolean;
   /** The restaurants being ordered. */
   ordered(): CheckoutGroup[];
   showsBonuses(): boolean;
@@ -46,11 +49,11 @@ export function RestaurantsMakeOrderController(scope: Scope, { stateParams }: { 
     vat_title: '',
     bonus_typed: {},
     placing: false,
+    recalculating: false,
     is_loading: true,
   });
   const settingsRequest = openFrame($scope, stateParams.value_id);
   const token = newToken();
-  const recalcs = new LatestRequest();
   const onlineText = () => translate('Online', 'restaurants');
   const pickupText = () => translate('Pickup', 'restaurants');
 
@@ -59,15 +62,18 @@ export function RestaurantsMakeOrderController(scope: Scope, { stateParams }: { 
     !!$scope.data && showsBonusBlock($scope.can_bonus_pay, $scope.data.customer.bonus, $scope.data.bonus_mode);
 
   const load = () =>
-    void loadScreen($scope, async () => {
-      const [answer, payload] = await Promise.all([settingsRequest, restaurants.findCheckout(from)]);
-      const checkout = readCheckout(payload);
-      for (const group of checkout.cafeplaces) preselect(group.cafeplace, onlineText(), pickupText());
-      $scope.data = { ...answer.settings, ...checkout };
-      $scope.can_bonus_pay = checkout.can_bonus_pay;
-      $scope.vat_title = answer.settings.vat_title;
-      $scope.bonus_typed = {};
-    });
+    loadScreen(
+      $scope,
+      () => Promise.all([settingsRequest, restaurants.findCheckout(from).then(readCheckout)]),
+      ([answer, checkout]) => {
+        for (const group of checkout.cafeplaces) preselect(group.cafeplace, onlineText(), pickupText());
+        $scope.data = { ...answer.settings, ...checkout };
+        $scope.can_bonus_pay = checkout.can_bonus_pay;
+        $scope.vat_title = answer.settings.vat_title;
+        $scope.bonus_typed = {};
+      },
+      { alert: ALERT },
+    );
 
   const choices = () =>
     $scope.ordered().map(({ cafeplace }) => ({
@@ -82,13 +88,10 @@ export function RestaurantsMakeOrderController(scope: Scope, { stateParams }: { 
   // Only the payment and delivery choosers and the bonus inputs call this; an older answer is dropped.
   $scope.recalcTotal = () => {
     if (!$scope.data) return;
-    const request = recalcs.track(restaurants.recalc({ from_cafeplace_id: from, cafeplaces: choices() }));
-    request
-      .then((payload) => {
-        if (isStale(payload) || !$scope.data) return;
-        $scope.data.cart = readRecalc(payload);
-      })
-      .catch((reason) => Dialog.alert('', failureMessage(reason), 'OK', -1, 'restaurants'));
+    const body = { from_cafeplace_id: from, cafeplaces: choices() };
+    void sendBusy($scope, () => restaurants.recalc(body).then(readRecalc), { ...ALERT, mode: 'latest', flag: 'recalculating' }).then((sent) => {
+      if (sent.ok && $scope.data) $scope.data.cart = sent.answer;
+    });
   };
 
   $scope.changeBonus = (group) => {
@@ -127,28 +130,24 @@ export function RestaurantsMakeOrderController(scope: Scope, { stateParams }: { 
       void Dialog.alert('', problem, 'OK', -1);
       return;
     }
-    $scope.placing = true;
-    Loader.show();
     const { firstname, lastname, phone, email, delivery_address } = data.customer;
-    restaurants
-      .placeOrder({
-        token,
-        from_cafeplace_id: from,
-        cafeplaces: choices(),
-        customer: { firstname, lastname, phone, email, delivery_address },
-        comment: data.comment,
-      })
-      .then((payload) => {
-        const placed = readPlace(payload);
-        announceCartQty(readCartQty(payload));
-        return $state.go('restaurants-order-complete', { value_id: stateParams.value_id, order_ids: placed.order_ids.join(',') });
-      })
-      .catch(alertFailure)
-      .finally(() => {
-        Loader.hide();
-        $scope.placing = false;
-      });
+    const body = {
+      token,
+      from_cafeplace_id: from,
+      cafeplaces: choices(),
+      customer: { firstname, lastname, phone, email, delivery_address },
+      comment: data.comment,
+    };
+    void sendBusy($scope, () => restaurants.placeOrder(body).then(readPlace), {
+      ...ALERT,
+      flag: 'placing',
+      indicator: true,
+    }).then((sent) => {
+      if (!sent.ok) return;
+      announceCartQty(sent.answer.cart_qty);
+      void $state.go('restaurants-order-complete', { value_id: stateParams.value_id, order_ids: sent.answer.order_ids.join(',') });
+    });
   };
 
-  void forCustomer($scope, load);
+  void requireCustomer($scope, load);
 }

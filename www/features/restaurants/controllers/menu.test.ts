@@ -1,6 +1,6 @@
 import './testStates';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { flush, installFakeRuntime, newScope, type FakeRuntime } from '../../../runtime/testing/fakeRuntime';
+import { enterScreen, flush, installFakeRuntime, type FakeRuntime } from '../../../runtime/testing/fakeRuntime';
 import { RestaurantsCafeplaceMenuBigController, type MenuScope } from './menu';
 import { RestaurantsCuisineCafeplacesController, type CuisineScope } from './cuisine';
 
@@ -17,8 +17,7 @@ describe('menu and cuisine screens', () => {
       cafeplace: { cafeplace_id: 4, title: 'Most', show_in_map: '0' },
       categories: [{ category_id: 41, title: 'Sandwiches', children: [] }],
     });
-    const scope = newScope<MenuScope>();
-    RestaurantsCafeplaceMenuBigController(scope, { stateParams: { value_id: '603', cafeplace_id: '4' } });
+    const scope = enterScreen<MenuScope>('restaurants', RestaurantsCafeplaceMenuBigController, { value_id: '603', cafeplace_id: '4' });
     await flush();
     expect(fake.sentTo('restaurants/mobile_menu/find')[0].query).toEqual({ value_id: '603', cafeplace_id: '4' });
     expect(scope.data).toMatchObject({ template: 3, cafeplace: { title: 'Most', show_in_map_menu: false }, categories: [{ title: 'Sandwiches' }] });
@@ -28,8 +27,7 @@ describe('menu and cuisine screens', () => {
 
   it('the cuisine screen lists the restaurants of the cuisine asked for', async () => {
     fake.on('GET restaurants/mobile_view/find-cuisine', { cafeplaces: [{ cafeplace_id: 2, title: 'Lipa' }] });
-    const scope = newScope<CuisineScope>();
-    RestaurantsCuisineCafeplacesController(scope, { stateParams: { value_id: '600', cuisine_id: '2' } });
+    const scope = enterScreen<CuisineScope>('restaurants', RestaurantsCuisineCafeplacesController, { value_id: '600', cuisine_id: '2' });
     await flush();
     expect(fake.sentTo('restaurants/mobile_view/find-cuisine')[0].query).toEqual({ value_id: '600', cuisine_id: '2' });
     expect(scope.data?.cafeplaces.map((c) => c.title)).toEqual(['Lipa']);

@@ -1,7 +1,7 @@
-import type { Scope } from '../../../runtime';
+import { loadScreen, type LoadingScope, type Scope } from '../../../runtime';
 import { restaurants } from '../service';
 import { readMenu, type Cafeplace, type MenuCategory, type Settings } from '../payloads';
-import { loadScreen, openFrame, type FrameScope, type LoadingScope } from './frame';
+import { ALERT, openFrame, type FrameScope } from './frame';
 import { addBrowsing, type BrowseScope } from './browse';
 
 export interface MenuData extends Settings {
@@ -20,8 +20,12 @@ export function RestaurantsCafeplaceMenuBigController(scope: Scope, { stateParam
   const settings = openFrame($scope, stateParams.value_id);
   addBrowsing($scope, 'features/restaurants/assets/templates/modal/restaurants-cafeplace-submenu');
 
-  void loadScreen($scope, async () => {
-    const [answer, content] = await Promise.all([settings, restaurants.findMenu(stateParams.cafeplace_id).then(readMenu)]);
-    $scope.data = { ...answer.settings, ...content };
-  });
+  void loadScreen(
+    $scope,
+    () => Promise.all([settings, restaurants.findMenu(stateParams.cafeplace_id).then(readMenu)]),
+    ([answer, content]) => {
+      $scope.data = { ...answer.settings, ...content };
+    },
+    { alert: ALERT },
+  );
 }

@@ -1,6 +1,6 @@
 import './testStates';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { flush, installFakeRuntime, newScope, type FakeRuntime } from '../../../runtime/testing/fakeRuntime';
+import { enterScreen, flush, installFakeRuntime, type FakeRuntime } from '../../../runtime/testing/fakeRuntime';
 import { RestaurantsOrderCompleteController, orderIds, type OrderCompleteScope } from './orderComplete';
 
 let fake: FakeRuntime;
@@ -23,8 +23,7 @@ describe('order complete', () => {
   });
 
   it('loads the orders just placed for the order block', async () => {
-    const scope = newScope<OrderCompleteScope>();
-    RestaurantsOrderCompleteController(scope, { stateParams: { value_id: '600', order_ids: '7,8' } });
+    const scope = enterScreen<OrderCompleteScope>('restaurants', RestaurantsOrderCompleteController, { value_id: '600', order_ids: '7,8' });
     expect(scope.is_loading).toBe(true);
     await flush();
     expect(scope.is_loading).toBe(false);

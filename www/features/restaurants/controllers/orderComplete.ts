@@ -1,11 +1,10 @@
-import { $state, type Scope } from '../../../runtime';
+import { $state, loadScreen, requireCustomer, type CustomerGateScope, type LoadingScope, type Scope } from '../../../runtime';
 import { restaurants } from '../service';
 import type { Settings } from '../payloads';
 import { readOneOrder, type Order } from '../lib/orderPayloads';
-import { loadScreen, openFrame, type FrameScope, type LoadingScope } from './frame';
-import { forCustomer, type CustomerOnlyScope } from './customerOnly';
+import { ALERT, openFrame, type FrameScope } from './frame';
 
-export interface OrderCompleteScope extends FrameScope, LoadingScope, CustomerOnlyScope {
+export interface OrderCompleteScope extends FrameScope, LoadingScope, CustomerGateScope {
   data: Settings | null;
   /** The orders just placed, drawn into the order block. */
   orders: Order[];
@@ -23,15 +22,19 @@ export function RestaurantsOrderCompleteController(scope: Scope, { stateParams }
   const settingsRequest = openFrame($scope, stateParams.value_id);
 
   const load = () =>
-    void loadScreen($scope, async () => {
-      const [answer, ...payloads] = await Promise.all([settingsRequest, ...orderIds(stateParams.order_ids).map((id) => restaurants.findOneOrder(id))]);
-      $scope.data = answer.settings;
-      $scope.orders = payloads.map(readOneOrder);
-    });
+    loadScreen(
+      $scope,
+      () => Promise.all([settingsRequest, Promise.all(orderIds(stateParams.order_ids).map((id) => restaurants.findOneOrder(id).then(readOneOrder)))]),
+      ([answer, orders]) => {
+        $scope.data = answer.settings;
+        $scope.orders = orders;
+      },
+      { alert: ALERT },
+    );
 
   $scope.openOrder = (restaurants_order_id) => {
     void $state.go('restaurants-customer-orders-history-detail', { value_id: stateParams.value_id, order_id: String(restaurants_order_id) });
   };
 
-  void forCustomer($scope, load);
+  void requireCustomer($scope, load);
 }

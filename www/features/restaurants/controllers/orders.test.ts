@@ -1,6 +1,6 @@
 import './testStates';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { answer, flush, installFakeRuntime, newScope, type FakeRuntime } from '../../../runtime/testing/fakeRuntime';
+import { answer, enterScreen, flush, installFakeRuntime, type FakeRuntime } from '../../../runtime/testing/fakeRuntime';
 import { RestaurantsCustomerOrdersHistoryController, RestaurantsCustomerOrdersHistoryDetailController, type OrderDetailScope, type OrdersHistoryScope } from './orders';
 
 let fake: FakeRuntime;
@@ -17,8 +17,7 @@ beforeEach(() => {
 });
 
 async function detail() {
-  const scope = newScope<OrderDetailScope>();
-  RestaurantsCustomerOrdersHistoryDetailController(scope, { stateParams: { value_id: '600', order_id: '4' } });
+  const scope = enterScreen<OrderDetailScope>('restaurants', RestaurantsCustomerOrdersHistoryDetailController, { value_id: '600', order_id: '4' });
   await flush();
   return scope;
 }
@@ -26,8 +25,7 @@ async function detail() {
 describe('orders', () => {
   it('lists the orders and opens one', async () => {
     fake.on('GET restaurants/mobile_order/find-all', { orders: [{ restaurants_order_id: 4, cafeplace_name: 'Sole' }] });
-    const scope = newScope<OrdersHistoryScope>();
-    RestaurantsCustomerOrdersHistoryController(scope, { stateParams: { value_id: '600' } });
+    const scope = enterScreen<OrdersHistoryScope>('restaurants', RestaurantsCustomerOrdersHistoryController, { value_id: '600' });
     await flush();
     expect(scope.orders_list.map((o) => o.cafeplace_name)).toEqual(['Sole']);
     scope.openOrder('4');

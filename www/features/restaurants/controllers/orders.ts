@@ -1,12 +1,12 @@
-import { $state, Dialog, LatestRequest, LinkService, Loader, isStale, type Scope } from '../../../runtime';
+import {
+  $state, Dialog, LinkService, loadScreen, onResume, requireCustomer, sendBusy, type CustomerGateScope, type LoadingScope, type Scope,
+} from '../../../runtime';
 import { restaurants } from '../service';
 import type { Settings } from '../payloads';
 import { readOneOrder, readOrders, readPayAnswer, type Order } from '../lib/orderPayloads';
-import { onResumeWhile } from '../lib/resume';
-import { alertFailure, loadScreen, openFrame, type FrameScope, type LoadingScope } from './frame';
-import { forCustomer, type CustomerOnlyScope } from './customerOnly';
+import { ALERT, openFrame, type FrameScope } from './frame';
 
-export interface OrdersHistoryScope extends FrameScope, LoadingScope, CustomerOnlyScope {
+export interface OrdersHistoryScope extends FrameScope, LoadingScope, CustomerGateScope {
   data: Settings | null;
   orders_list: Order[];
   openOrder(restaurants_order_id: string): void;
@@ -18,20 +18,24 @@ export function RestaurantsCustomerOrdersHistoryController(scope: Scope, { state
   const settingsRequest = openFrame($scope, stateParams.value_id);
 
   const load = () =>
-    void loadScreen($scope, async () => {
-      const [answer, payload] = await Promise.all([settingsRequest, restaurants.findAllOrders()]);
-      $scope.data = answer.settings;
-      $scope.orders_list = readOrders(payload);
-    });
+    loadScreen(
+      $scope,
+      () => Promise.all([settingsRequest, restaurants.findAllOrders().then(readOrders)]),
+      ([answer, orders]) => {
+        $scope.data = answer.settings;
+        $scope.orders_list = orders;
+      },
+      { alert: ALERT },
+    );
 
   $scope.openOrder = (restaurants_order_id) => {
     void $state.go('restaurants-customer-orders-history-detail', { value_id: stateParams.value_id, order_id: String(restaurants_order_id) });
   };
 
-  void forCustomer($scope, load);
+  void requireCustomer($scope, load);
 }
 
-export interface OrderDetailScope extends FrameScope, LoadingScope, CustomerOnlyScope {
+export interface OrderDetailScope extends FrameScope, LoadingScope, CustomerGateScope {
   data: Settings | null;
   order: Order | null;
   vat_title: string;
@@ -45,60 +49,52 @@ export function RestaurantsCustomerOrdersHistoryDetailController(scope: Scope, {
   const $scope = scope as Scope<OrderDetailScope>;
   Object.assign($scope, { data: null, order: null, vat_title: '', sending: false, is_loading: true });
   const settingsRequest = openFrame($scope, stateParams.value_id);
-  const latest = new LatestRequest();
   let awaitingPayment = false;
 
   const load = () =>
-    void loadScreen($scope, async () => {
-      const [answer, payload] = await Promise.all([settingsRequest, latest.track(restaurants.findOneOrder(stateParams.order_id))]);
-      if (isStale(payload)) return false;
-      $scope.data = answer.settings;
-      $scope.vat_title = answer.settings.vat_title;
-      $scope.order = readOneOrder(payload);
-      return true;
-    });
+    loadScreen(
+      $scope,
+      () => Promise.all([settingsRequest, restaurants.findOneOrder(stateParams.order_id).then(readOneOrder)]),
+      ([answer, order]) => {
+        $scope.data = answer.settings;
+        $scope.vat_title = answer.settings.vat_title;
+        $scope.order = order;
+      },
+      { alert: ALERT },
+    );
 
   // Back from the payment page: the order shows its new status.
-  onResumeWhile($scope, () => {
+  onResume($scope, () => {
     if (!awaitingPayment) return;
     awaitingPayment = false;
-    load();
+    void load();
   });
 
-  const send = async (work: () => Promise<void>) => {
-    if ($scope.sending || !$scope.order) return;
-    $scope.sending = true;
-    Loader.show();
-    try {
-      await work();
-    } catch (reason) {
-      await alertFailure(reason);
-    } finally {
-      Loader.hide();
-      $scope.sending = false;
-    }
-  };
+  /** A payment or a cancellation: one at a time, under the busy indicator. */
+  const send = <T>(request: () => Promise<T>) => sendBusy($scope, request, { ...ALERT, flag: 'sending', indicator: true });
 
-  $scope.payNow = () =>
+  $scope.payNow = () => {
+    const order = $scope.order;
+    if (!order) return;
     void send(async () => {
-      const { url } = readPayAnswer(await restaurants.payOrder($scope.order!.restaurants_order_id));
+      const { url } = readPayAnswer(await restaurants.payOrder(order.restaurants_order_id));
       awaitingPayment = true;
       if (!(await LinkService.openLink(url, {}, true))) {
         awaitingPayment = false;
         throw { message: 'The payment page cannot be opened.' };
       }
     });
+  };
 
   $scope.cancelOrder = () => {
-    if ($scope.sending || !$scope.order) return;
-    void Dialog.confirm('', 'Do you really want to cancel this order?', ['Yes', 'No'], -1, 'restaurants').then((yes) => {
+    const order = $scope.order;
+    if ($scope.sending || !order) return;
+    void Dialog.confirm('', 'Do you really want to cancel this order?', ['Yes', 'No'], -1, 'restaurants').then(async (yes) => {
       if (!yes) return;
-      return send(async () => {
-        const payload = await latest.track(restaurants.cancelOrder($scope.order!.restaurants_order_id));
-        if (!isStale(payload)) $scope.order = readOneOrder(payload);
-      });
+      const sent = await send(() => restaurants.cancelOrder(order.restaurants_order_id).then(readOneOrder));
+      if (sent.ok) $scope.order = sent.answer;
     });
   };
 
-  void forCustomer($scope, load);
+  void requireCustomer($scope, load);
 }

@@ -11,7 +11,6 @@ import {
   preselect,
   showsBonusBlock,
   showsBonusHint,
-  showsDatetimeBlock,
   type CheckoutCafeplace,
 } from './checkout';
 
@@ -73,15 +72,6 @@ describe('the date and time input', () => {
     const p = place({ delivery_method_current: code, pickup_datetime: pickup, delivery_datetime: delivery });
     expect(datetimeInput(p)).toBe(input);
     expect(asksForDatetime(p)).toBe(heading);
-  });
-
-  it.each([
-    [1, 0, true],
-    ['0', '1', true],
-    [0, '0', false],
-    ['optional', 'required', false],
-  ])('block with use_pickup_datetime %j and use_delivery_datetime %j: %j', (pickup, delivery, shown) => {
-    expect(showsDatetimeBlock({ use_pickup_datetime: pickup, use_delivery_datetime: delivery })).toBe(shown);
   });
 });
 

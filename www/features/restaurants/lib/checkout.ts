@@ -114,11 +114,6 @@ export function asksForDatetime(place: CheckoutCafeplace): boolean {
   return asksDate(place.pickup_datetime) || asksDate(place.delivery_datetime);
 }
 
-/** The date and time block as a whole. */
-export function showsDatetimeBlock(payload: { use_pickup_datetime: unknown; use_delivery_datetime: unknown }): boolean {
-  return isOne(payload.use_pickup_datetime) || isOne(payload.use_delivery_datetime);
-}
-
 /** The bonus block: the screen allows it, the customer has bonuses and the mode is not the wallet. */
 export function showsBonusBlock(canBonusPay: unknown, bonus: unknown, bonusMode: unknown): boolean {
   return Boolean(canBonusPay) && plainNumber(bonus) > 0 && bonusMode !== 'wallet';

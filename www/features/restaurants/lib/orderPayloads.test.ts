@@ -3,10 +3,16 @@ import { readCheckout, readOneOrder, readOrders, readPlace, readProfile } from '
 
 describe('checkout answers', () => {
   it.each([
-    ['1', 1], [1, 1], [true, 1], ['0', 0], [0, 0], ['yes', 0], [undefined, 0],
+    ['1', 1], [1, 1], [true, 0], ['0', 0], [0, 0], ['yes', 0], [undefined, 0],
   ])('a switch sent as %j is read as %j', (value, read) => {
-    const checkout = readCheckout({ cafeplaces: [{ cafeplace: { cafeplace_id: 1, use_epayments: value, pickup: value } }] });
-    expect(checkout.cafeplaces[0].cafeplace).toMatchObject({ use_epayments: read, pickup: read });
+    const checkout = readCheckout({ cafeplaces: [{ cafeplace: { cafeplace_id: 1, use_epayments: value, pickup: value, can_bonus_pay: value } }] });
+    expect(checkout.cafeplaces[0].cafeplace).toMatchObject({ use_epayments: read, pickup: read, can_bonus_pay: read });
+  });
+
+  it.each([
+    [1, true], ['0', true], [true, true], [0, false], ['', false], [undefined, false],
+  ])('the screen\'s can_bonus_pay is tested for truth: %j is %s', (value, read) => {
+    expect(readCheckout({ can_bonus_pay: value }).can_bonus_pay).toBe(read);
   });
 
   it('keeps prices and policies as text, the groups with their lines and totals, and the customer', () => {
@@ -49,7 +55,7 @@ describe('order answers', () => {
   });
 
   it('reads placed order ids and a profile without bonus', () => {
-    expect(readPlace({ order_ids: [7, '8', null, ''] }).order_ids).toEqual(['7', '8']);
+    expect(readPlace({ order_ids: [7, '8', null, ''], cart_qty: '2' })).toEqual({ order_ids: ['7', '8'], cart_qty: 2 });
     expect(readProfile({ firstname: 'Ana' })).toMatchObject({ firstname: 'Ana', bonus: '0', phone: '' });
   });
 });

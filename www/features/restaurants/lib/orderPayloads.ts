@@ -1,6 +1,6 @@
 /** The answers of the checkout, order and customer paths, read in one place. */
-import { isOne, isSet } from '../../../runtime';
-import { list, readCart, record, text, whole, type CartAnswer, type CartLine } from '../payloads';
+import { isOne, list, record, shape, text, truthy } from '../../../runtime/read';
+import { count, readCart, type CartAnswer, type CartLine } from '../payloads';
 import type { CheckoutCafeplace } from './checkout';
 
 // Checkout
@@ -59,17 +59,14 @@ function readCheckoutCafeplace(value: unknown): CheckoutGroup['cafeplace'] {
   return place as unknown as CheckoutGroup['cafeplace'];
 }
 
-export function readCheckoutCustomer(value: unknown): CheckoutCustomer {
-  const raw = record(value);
-  return {
-    firstname: text(raw.firstname),
-    lastname: text(raw.lastname),
-    phone: text(raw.phone),
-    email: text(raw.email),
-    delivery_address: text(raw.delivery_address),
-    bonus: text(raw.bonus),
-  };
-}
+export const readCheckoutCustomer: (value: unknown) => CheckoutCustomer = shape({
+  firstname: text,
+  lastname: text,
+  phone: text,
+  email: text,
+  delivery_address: text,
+  bonus: text,
+});
 
 export function readCheckout(value: unknown): CheckoutAnswer {
   const raw = record(value);
@@ -83,7 +80,7 @@ export function readCheckout(value: unknown): CheckoutAnswer {
       total: group.total,
     })),
     customer: readCheckoutCustomer(raw.customer),
-    can_bonus_pay: isSet(raw.can_bonus_pay),
+    can_bonus_pay: truthy(raw.can_bonus_pay),
     comment: text(raw.comment),
   };
 }
@@ -95,10 +92,13 @@ export function readRecalc(value: unknown): CartAnswer['cart'] {
 
 export interface PlaceAnswer {
   order_ids: string[];
+  /** The cart's count after the placing, for the footer badge. */
+  cart_qty: number;
 }
 
 export function readPlace(value: unknown): PlaceAnswer {
-  return { order_ids: list(record(value).order_ids).map(text).filter((id) => id !== '') };
+  const raw = record(value);
+  return { order_ids: list(raw.order_ids).map(text).filter((id) => id !== ''), cart_qty: count(raw.cart_qty) };
 }
 
 // Orders
@@ -194,7 +194,7 @@ export function readProfile(value: unknown): Profile {
   };
 }
 
-/** A count from a change answer, for the footer badge. */
-export function readCartQty(value: unknown): number {
-  return Math.max(0, whole(record(value).cart_qty));
+/** The profile in the answer of the customer paths. */
+export function readCustomerAnswer(value: unknown): Profile {
+  return readProfile(record(value).customer);
 }
