@@ -4,7 +4,6 @@ import { Customer, session } from './Customer';
 import { PwaRequest } from '../requests/PwaRequest';
 import { sendBusy, type SendOptions, type Sent } from '../screen/requests';
 import { Dialog } from '../ui/Dialog';
-import { Loader } from '../ui/Loader';
 import { Popup } from '../ui/Popup';
 import { Toast } from '../ui/Toast';
 import { device } from '../device/adapters';
@@ -234,8 +233,6 @@ export function accountController(scope: Scope, page: AccountPage = 'login'): vo
   $scope.currentLanguage = currentLanguage.value;
   $scope.settings = { push: false, push_token: '', counter: DEVELOPER_TAPS };
   fill();
-  // A modal closed while a request runs (the back button) drops its answer: its busy indicator goes with it.
-  $scope.$on('$destroy', () => { if ($scope.is_loading) Loader.hide(); });
   // Filled again only when the session was still on its way, so nothing typed is lost.
   if (!session.loaded) void Customer.load().then(() => { if (!$scope.$destroyed && !$scope.is_loading) fill(); });
 
