@@ -174,6 +174,20 @@ test('a failed settings load shows its message and a way to try again', async ({
   await expect(page.getByRole('button', { name: 'Find!' })).toBeVisible();
 });
 
+test('coming back online asks for the booking settings again', async ({ page, context, request }) => {
+  const settingsReads = async () => (await requestLog(request)).filter((r) => r.method === 'GET' && r.path === 'bookingpro/mobile_home/get-settings-data');
+  await page.goto(HOME);
+  await expect(page.getByRole('button', { name: 'Find!' })).toBeVisible();
+  expect(await settingsReads()).toHaveLength(1);
+  await context.setOffline(true);
+  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
+  await context.setOffline(false);
+  await expect.poll(async () => (await settingsReads()).length).toBe(2);
+  expect((await settingsReads()).map((r) => r.query.value_id)).toEqual(['401', '401']);
+  await expect(page.getByRole('button', { name: 'Find!' })).toBeVisible();
+  await expectNoBusyIndicator(page);
+});
+
 test('the store view and the time slots opened by address without a search go to the booking home', async ({ page }) => {
   for (const address of ['bookingpro/mobile_store/index/value_id/401', 'bookingpro/mobile_service/index/value_id/401']) {
     await page.goto('about:blank');

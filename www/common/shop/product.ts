@@ -1,5 +1,4 @@
-import { isSet } from '../../runtime';
-import { finite, list, record } from '../../runtime/read';
+import { finite, isSet, list, record, shape, text } from '../../runtime/read';
 
 /** Identifiers arrive as numbers or texts and are sent back as they came. */
 export type Id = string | number;
@@ -69,12 +68,6 @@ export interface CommerceProduct {
   selected_format?: { id: Id | null | '' };
 }
 
-export function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
-export { list, record };
-
 export function id(value: unknown): Id {
   return typeof value === 'number' ? value : text(value);
 }
@@ -93,6 +86,11 @@ function optionalNumber(value: unknown): number | undefined {
   const n = Number(value);
   return Number.isFinite(n) ? n : undefined;
 }
+
+const readOption: (value: unknown) => ProductOption = shape({ optionId: id, name: text, formattedPrice: text, formattedPriceInclTax: text });
+const readFormat: (value: unknown) => FormatGroup = shape({ id, title: text, formattedPrice: text, formattedPriceInclTax: text });
+const readChoice: (value: unknown) => ChoiceOption = shape({ id, name: text, selected: isSet });
+const readChoicesGroup: (value: unknown) => ChoicesGroup = shape({ id, title: text, required: isSet, options: (value) => list(value).map(readChoice) });
 
 /** Reads a commerce product record of an answer. */
 export function readProduct(value: unknown): CommerceProduct {
@@ -114,45 +112,13 @@ export function readProduct(value: unknown): CommerceProduct {
     children: finite(raw.children),
     optionsGroups: list(raw.optionsGroups).map((g) => {
       const group = record(g);
-      const read: OptionsGroup = {
-        id: id(group.id),
-        title: text(group.title),
-        required: isSet(group.required),
-        options: list(group.options).map((o) => {
-          const option = record(o);
-          return {
-            optionId: id(option.optionId),
-            name: text(option.name),
-            formattedPrice: text(option.formattedPrice),
-            formattedPriceInclTax: text(option.formattedPriceInclTax),
-          };
-        }),
-      };
+      const read: OptionsGroup = { id: id(group.id), title: text(group.title), required: isSet(group.required), options: list(group.options).map(readOption) };
       if (group.selectedOptionId !== undefined && group.selectedOptionId !== null) read.selectedOptionId = text(group.selectedOptionId);
       const quantity = optionalNumber(group.selectedQuantity);
       if (quantity !== undefined) read.selectedQuantity = quantity;
       return read;
     }),
-    formatGroups: list(raw.formatGroups).map((f) => {
-      const format = record(f);
-      return {
-        id: id(format.id),
-        title: text(format.title),
-        formattedPrice: text(format.formattedPrice),
-        formattedPriceInclTax: text(format.formattedPriceInclTax),
-      };
-    }),
-    choicesGroups: list(raw.choicesGroups).map((g) => {
-      const group = record(g);
-      return {
-        id: id(group.id),
-        title: text(group.title),
-        required: isSet(group.required),
-        options: list(group.options).map((o) => {
-          const option = record(o);
-          return { id: id(option.id), name: text(option.name), selected: isSet(option.selected) };
-        }),
-      };
-    }),
+    formatGroups: list(raw.formatGroups).map(readFormat),
+    choicesGroups: list(raw.choicesGroups).map(readChoicesGroup),
   };
 }

@@ -1,6 +1,5 @@
-import { isSet } from '../../runtime';
-import { finite } from '../../runtime/read';
-import { list, readProduct, record, text, id, type CommerceProduct, type Id } from '../../common/shop/product';
+import { finite, isSet, list, record, shape, text } from '../../runtime/read';
+import { readProduct, id, type CommerceProduct, type Id } from '../../common/shop/product';
 import type { RoomEntry } from '../../common/shop/utilityModal';
 
 /** The answers of the booking paths, read in one place. */
@@ -60,22 +59,21 @@ export interface SuccessAnswer {
   message: string;
 }
 
-export function readSettingsData(value: unknown): BookingSettings {
-  const raw = record(value);
-  return {
-    banner_img1_url: text(raw.banner_img1_url),
-    banner_img2_url: text(raw.banner_img2_url),
-    banner_img3_url: text(raw.banner_img3_url),
-    banner_img1_text: text(raw.banner_img1_text),
-    banner_img2_text: text(raw.banner_img2_text),
-    banner_img3_text: text(raw.banner_img3_text),
-    enable_service_time: isSet(raw.enable_service_time),
-    view_list: text(raw.view_list),
-    enable_room_selection: isSet(raw.enable_room_selection),
-    enable_capacity: isSet(raw.enable_capacity),
-    product_categories: list(raw.product_categories).map((c) => ({ id: id(record(c).id), title: text(record(c).title) })),
-  };
-}
+const readCategory = shape({ id, title: text });
+
+export const readSettingsData: (value: unknown) => BookingSettings = shape({
+  banner_img1_url: text,
+  banner_img2_url: text,
+  banner_img3_url: text,
+  banner_img1_text: text,
+  banner_img2_text: text,
+  banner_img3_text: text,
+  enable_service_time: isSet,
+  view_list: text,
+  enable_room_selection: isSet,
+  enable_capacity: isSet,
+  product_categories: (value) => list(value).map(readCategory),
+});
 
 export function readSettingsAnswer(value: unknown): SettingsAnswer {
   const raw = record(value);
@@ -115,7 +113,4 @@ export function readSearchAnswer(value: unknown): SearchAnswer {
   };
 }
 
-export function readSuccess(value: unknown): SuccessAnswer {
-  const raw = record(value);
-  return { success: isSet(raw.success), message: text(raw.message) };
-}
+export const readSuccess: (value: unknown) => SuccessAnswer = shape({ success: isSet, message: text });

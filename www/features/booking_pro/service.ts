@@ -1,45 +1,35 @@
-import { PwaRequest } from '../../runtime';
+import { FeatureService, PwaRequest } from '../../runtime';
 import type { SearchCriteria } from './payloads';
 import type { BookingProSelectedItem } from './lib/selectedItem';
 import { getDays, selectedDate } from './lib/days';
 
 /** Requests of the booking feature; keeps the current feature instance and its settings. */
-export class BookingPro {
-  value_id: string | null = null;
+export class BookingPro extends FeatureService {
   settings: Record<string, unknown> | unknown[] = [];
 
-  setValueId(valueId: string | number | null | undefined): void {
-    this.value_id = valueId === null || valueId === undefined || valueId === '' ? null : String(valueId);
-  }
-
-  private missing(operation: string): Promise<never> | null {
-    return this.value_id ? null : PwaRequest.reject(`[BookingPro::${operation}] missing value_id.`);
+  constructor() {
+    super({ feature: 'booking_pro', module: 'bookingpro', missing: (operation) => `[BookingPro::${operation}] missing value_id.` });
   }
 
   search(form: SearchCriteria): Promise<unknown> {
-    return this.missing('search') ?? PwaRequest.post('bookingpro/mobile_home/search', {
-      urlParams: { value_id: this.value_id },
-      data: { form },
-      cache: false,
-      refresh: true,
-    });
+    return this.post('mobile_home/search', { operation: 'search', data: { form }, cache: false, refresh: true });
   }
 
   load_settings_data(): Promise<unknown> {
-    return this.missing('load_settings_data') ?? PwaRequest.get('bookingpro/mobile_home/get-settings-data', {
-      urlParams: { value_id: this.value_id },
-    });
+    return this.get('mobile_home/get-settings-data', { operation: 'load_settings_data' });
   }
 
   getStoreTimings(product_id: string | number, selected_date: string): Promise<unknown> {
-    return this.missing('getStoreTimings') ?? PwaRequest.get('bookingpro/mobile_home/get-store-timings', {
-      urlParams: { value_id: this.value_id, product_id, selected_date: selectedDate(selected_date) },
+    return this.get('mobile_home/get-store-timings', {
+      operation: 'getStoreTimings',
+      urlParams: { product_id, selected_date: selectedDate(selected_date) },
     });
   }
 
+  /** The selected lines go to the shop's cart: its module's path, with this booking instance's value_id. */
   addProduct(form: BookingProSelectedItem[], days: string | number): Promise<unknown> {
-    return this.missing('addProduct') ?? PwaRequest.post('commercepro/mobile_cart/add-bulk-product', {
-      urlParams: { value_id: this.value_id },
+    return this.missingValueId('addProduct') ?? PwaRequest.post('commercepro/mobile_cart/add-bulk-product', {
+      urlParams: this.params(),
       data: { form, days },
       cache: false,
       refresh: true,

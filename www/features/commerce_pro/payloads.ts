@@ -1,6 +1,6 @@
-import { isSet } from '../../runtime';
-import { finite } from '../../runtime/read';
-import { list, readProduct, record, text, id, type CommerceProduct, type Id } from '../../common/shop/product';
+import { finite, isSet, list, record, shape, text } from '../../runtime/read';
+import type { RequestFailure } from '../../runtime';
+import { readProduct, id, type CommerceProduct, type Id } from '../../common/shop/product';
 
 /** The answers of the shop's paths, read in one place. */
 export interface CartLineView {
@@ -172,7 +172,14 @@ export function readProductAnswer(value: unknown): ProductAnswer {
   };
 }
 
-export function readSuccess(value: unknown): { success: boolean; message: string } {
-  const raw = record(value);
-  return { success: isSet(raw.success), message: text(raw.message) };
+const readSuccess = shape({ success: isSet, message: text });
+
+/**
+ * The add-to-cart answer: an answer without `success` is a refusal with its `message` (the plain failure text
+ * when it has none).
+ */
+export function readAdded(value: unknown): ReturnType<typeof readSuccess> {
+  const answer = readSuccess(value);
+  if (!answer.success) throw { message: answer.message } satisfies RequestFailure;
+  return answer;
 }

@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Customer, rootScope, session } from '../../../runtime';
-import { answer, flush, installFakeRuntime, newScope, type FakeRuntime } from '../../../runtime/testing/fakeRuntime';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Customer, rootScope, session, type Scope } from '../../../runtime';
+import { answer, enterScreen, flush, installFakeRuntime, type FakeRuntime } from '../../../runtime/testing/fakeRuntime';
+import { startConnectivity } from '../../../runtime/connectivity';
 import '../../../common/shop/register';
 import '../booking_pro';
 import '../../commerce_pro/commerce_pro';
@@ -35,12 +36,19 @@ const rooms = [
 ];
 
 let fake: FakeRuntime;
+const screens: Scope[] = [];
+
+/** The home screen of instance 401; it is left again after the test. */
+function enterHome() {
+  const scope = enterScreen<HomeScope>('booking_pro', BookingProHomeController, { value_id: '401' });
+  screens.push(scope);
+  return scope;
+}
 
 async function start(extra: Record<string, unknown> = {}) {
   fake.on(SETTINGS, settings(extra));
   fake.on(SEARCH, { success: true, collection: rooms });
-  const scope = newScope<HomeScope>();
-  BookingProHomeController(scope, { stateParams: { value_id: '401' } });
+  const scope = enterHome();
   await flush();
   return scope;
 }
@@ -62,6 +70,7 @@ beforeEach(() => {
   delete rootScope.search_criteria;
   rootScope.isNotAvailableOffline = () => false;
 });
+afterEach(() => { screens.splice(0).forEach((scope) => scope.$destroy()); });
 
 describe('the booking home', () => {
   it('starts with tomorrow and the day after, one guest and an empty selection, then the settings', async () => {
@@ -84,16 +93,30 @@ describe('the booking home', () => {
     expect(scope.settings_data?.enable_room_selection).toBe(true);
   });
 
-  it('shows a failed settings load and loads again on request', async () => {
+  it('shows a failed settings load without an alert and loads again on request', async () => {
     fake.on(SETTINGS, answer(503, { message: 'Resting.' }));
-    const scope = newScope<HomeScope>();
-    BookingProHomeController(scope, { stateParams: { value_id: '401' } });
+    const scope = enterHome();
     await flush();
-    expect([scope.settings_loaded, scope.is_loading, scope.settings_error]).toEqual([false, false, 'Resting.']);
+    expect([scope.settings_loaded, scope.is_loading, scope.load_error, fake.dialogs]).toEqual([false, false, 'Resting.', []]);
     fake.on(SETTINGS, settings());
-    scope.loadSettings();
+    scope.reload();
     await flush();
-    expect([scope.settings_loaded, scope.settings_error]).toEqual([true, '']);
+    expect([scope.settings_loaded, scope.load_error, scope.settings_data?.view_list]).toEqual([true, '', 'list']);
+  });
+
+  it('asks for the settings again when the connection comes back, not when it goes', async () => {
+    startConnectivity();
+    const scope = await start();
+    expect(fake.sentTo('bookingpro/mobile_home/get-settings-data')).toHaveLength(1);
+    fake.phone.goOnline(false);
+    await flush();
+    expect(fake.sentTo('bookingpro/mobile_home/get-settings-data')).toHaveLength(1);
+    fake.on(SETTINGS, settings({ view_list: 'map_list' }));
+    fake.phone.goOnline(true);
+    await flush();
+    const sent = fake.sentTo('bookingpro/mobile_home/get-settings-data');
+    expect(sent.map((r) => r.query)).toEqual([{ value_id: '401' }, { value_id: '401' }]);
+    expect(scope.settings_data?.view_list).toBe('map_list');
   });
 
   describe('search', () => {
@@ -123,7 +146,7 @@ describe('the booking home', () => {
       const scope = await start();
       fake.on(SEARCH, reply);
       await scope.search();
-      expect(fake.dialogs.map((d) => d.message)).toEqual([message]);
+      expect(fake.dialogs.map((d) => [d.title, d.message])).toEqual([['', message]]);
       expect([scope.is_loading, scope.collection]).toEqual([false, []]);
     });
 
@@ -297,14 +320,17 @@ describe('the booking home', () => {
       await items[1].toggleSelection();
       fake.on(BULK_ADD, { success: true });
       fake.on('POST customer/mobile_account_login/post', { success: true, customer: { id: 1 } });
-      fake.on('GET customer/mobile_account/find', { is_logged_in: true, customer: { id: 1 } });
+      fake.on('GET customer/mobile_account/find', { is_logged_in: false });
       session.isLoggedIn = false;
+      await Customer.load(true);
       await scope.goToCart();
       await vi.waitFor(() => expect(fake.modals).toHaveLength(1));
-      expect(fake.sentTo('commercepro/mobile_cart/add-bulk-product')).toHaveLength(0);
+      expect([fake.sentTo('commercepro/mobile_cart/add-bulk-product'), scope.need_login]).toEqual([[], true]);
+      fake.on('GET customer/mobile_account/find', { is_logged_in: true, customer: { id: 1 } });
       await Customer.login('ana@example.com', 'demo-pass-1');
       await flush();
       expect(fake.sentTo('commercepro/mobile_cart/add-bulk-product')).toHaveLength(1);
+      expect(fake.navigations.at(-1)).toMatchObject({ name: 'commercepro-cart-view', params: { value_id: '401' } });
     });
   });
 });
@@ -314,10 +340,8 @@ describe('screens reached from a search', () => {
     ['without a search', false, ['bookingpro-home']],
     ['after a search', true, []],
   ])('%s', async (_case, withSearch, states) => {
-    bookingPro.setValueId('401');
     if (withSearch) rootScope.search_criteria = { check_in: '03/05/2027', check_out: '03/05/2027', rooms_guests: [] };
-    const scope = newScope();
-    afterSearchController(scope, { stateParams: { value_id: '402' } });
+    enterScreen('booking_pro', afterSearchController, { value_id: '402' });
     await flush();
     expect(fake.navigations.map((n) => n.name)).toEqual(states);
     if (!withSearch) expect(fake.navigations[0].params).toEqual({ value_id: '402' });

@@ -1,8 +1,7 @@
 import {
-  $state, App, CONNECTION_STATE_CHANGE, Customer, Dialog, LatestRequest, Modal, failureMessage, isStale, rootScope, translate,
-  type ModalHandle, type Scope,
+  $state, App, Dialog, Modal, loadScreen, onReconnect, requireCustomer, rootScope, sendBusy, translate,
+  type CustomerGateScope, type LoadingScope, type ModalHandle, type Scope,
 } from '../../../runtime';
-import { busyAnswer } from '../../../common/shop/busyAnswer';
 import { LIST_QTY } from '../../../common/shop/listQty';
 import { newRoom, type RoomEntry } from '../../../common/shop/utilityModal';
 import { bookingPro } from '../service';
@@ -14,12 +13,11 @@ import {
   validateAddProduct, watchWhileShown, type SelectionPlace,
 } from './selection';
 
-export interface HomeScope {
+/** The screen's own values; the customer gate adds its own once PROCEED was tapped. */
+export interface HomeScope extends LoadingScope, Partial<CustomerGateScope> {
   value_id: string;
   page_title: string;
-  is_loading: boolean;
   settings_loaded: boolean;
-  settings_error: string;
   settings_data: BookingSettings | null;
   collection: BookingResult[];
   map_background: string;
@@ -55,19 +53,13 @@ export interface HomeScope {
 /** The booking home: the search form, the results and the hand-off to the shop's cart. */
 export function BookingProHomeController(scope: Scope, { stateParams }: { stateParams: Record<string, string> }): void {
   const $scope = scope as Scope<HomeScope>;
-  const searches = new LatestRequest();
-  const settingsLoads = new LatestRequest();
+  onReconnect($scope, () => $scope.loadSettings());
 
-  $scope.$on(CONNECTION_STATE_CHANGE, (_event, change: { isOnline?: boolean } | undefined) => {
-    if (change?.isOnline === true) $scope.loadSettings();
-  });
-
-  bookingPro.setValueId(stateParams.value_id);
   $scope.value_id = stateParams.value_id;
   $scope.page_title = '';
   $scope.is_loading = false;
   $scope.settings_loaded = false;
-  $scope.settings_error = '';
+  $scope.load_error = '';
   $scope.settings_data = null;
   $scope.collection = [];
   $scope.map_background = '';
@@ -94,25 +86,15 @@ export function BookingProHomeController(scope: Scope, { stateParams }: { stateP
   const settings = () => $scope.settings_data;
   $scope.serviceMode = () => settings()?.enable_service_time === true;
 
+  // A refused load leaves the search form hidden behind the message and "Try again".
   $scope.loadSettings = () => {
-    $scope.is_loading = true;
-    $scope.settings_error = '';
-    void settingsLoads.track(bookingPro.load_settings_data()).then(
-      (payload) => {
-        if (isStale(payload)) return;
-        $scope.is_loading = false;
-        $scope.settings_loaded = true;
-        const answer = readSettingsAnswer(payload);
-        if (answer.success && answer.settings_data) {
-          $scope.settings_data = answer.settings_data;
-          bookingPro.settings = answer.settings_data as unknown as Record<string, unknown>;
-        }
-      },
-      (reason) => {
-        $scope.is_loading = false;
-        $scope.settings_error = failureMessage(reason);
-      },
-    );
+    void loadScreen($scope, async () => readSettingsAnswer(await bookingPro.load_settings_data()), (answer) => {
+      $scope.settings_loaded = true;
+      if (answer.success && answer.settings_data) {
+        $scope.settings_data = answer.settings_data;
+        bookingPro.settings = answer.settings_data as unknown as Record<string, unknown>;
+      }
+    });
   };
 
   $scope.nights = (check_in, check_out) => nights(check_in, check_out);
@@ -130,10 +112,10 @@ export function BookingProHomeController(scope: Scope, { stateParams }: { stateP
       await $state.go('bookingpro-store-view', { value_id: $scope.value_id });
       return;
     }
-    const sent = await busyAnswer($scope, searches, () => bookingPro.search(criteria));
-    if (!sent) return;
-    const answer = readSearchAnswer(sent.payload);
-    if (!answer.success) return;
+    // A newer search supersedes an older one still under way.
+    const sent = await sendBusy($scope, async () => readSearchAnswer(await bookingPro.search(criteria)), { mode: 'latest', title: '' });
+    if (!sent.ok || !sent.answer.success) return;
+    const answer = sent.answer;
     if (answer.collection.length === 0) {
       await Dialog.alert('', translate('No rooms available for the selected date range.'), translate('OK'));
       return;
@@ -180,7 +162,6 @@ export function BookingProHomeController(scope: Scope, { stateParams }: { stateP
     $scope.collection = [];
     $scope.room_toast = null;
     $scope.is_loading = false;
-    searches.cancel();
     resetSelection();
   };
 
@@ -221,42 +202,26 @@ export function BookingProHomeController(scope: Scope, { stateParams }: { stateP
     if (result) await $scope.toggleSelection(result.product_data, result.id, index);
   };
 
+  /** Posts the selected lines and opens the shop cart; `sending` stays up until the cart opens. */
   async function handOff(): Promise<void> {
+    if (selectedItems().length === 0) return;
     rootScope.success_state = 'bookingpro-home';
     const criteria = (rootScope.search_criteria as SearchCriteria | undefined) ?? $scope.search_criteria;
     const days = getDays(criteria.check_in, criteria.check_out);
-    $scope.sending = true;
-    try {
+    await sendBusy($scope, async () => {
       const answer = readSuccess(await bookingPro.addProduct([...selectedItems()], days));
-      if (!answer.success) return;
-      $scope.is_loading = false;
-      await $state.go('commercepro-cart-view', { value_id: $scope.value_id });
-    } catch (reason) {
-      $scope.is_loading = false;
-      await Dialog.alert('', failureMessage(reason), translate('OK'));
-    } finally {
-      $scope.sending = false;
-    }
+      if (answer.success) await $state.go('commercepro-cart-view', { value_id: $scope.value_id });
+    }, { mode: 'once', flag: 'sending', title: '' });
   }
 
+  // The cart belongs to a customer: a guest logs in first and then goes on.
   $scope.goToCart = async () => {
     if ($scope.sending || selectedItems().length === 0) return;
-    // The cart belongs to a customer: a guest logs in first and then goes on.
-    if (!Customer.isLoggedIn()) {
-      Customer.loginModal($scope, () => { void $scope.goToCart(); });
-      return;
-    }
-    await handOff();
+    await requireCustomer($scope, handOff);
   };
 
   $scope.goToServiceTimeSlots = async () => {
-    if ($scope.sending) return;
-    $scope.sending = true;
-    try {
-      await $state.go('bookingpro-service-time', { value_id: $scope.value_id });
-    } finally {
-      $scope.sending = false;
-    }
+    await sendBusy($scope, () => $state.go('bookingpro-service-time', { value_id: $scope.value_id }), { mode: 'once', flag: 'sending', title: '' });
   };
 
   $scope.loadSettings();

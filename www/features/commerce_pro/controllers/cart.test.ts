@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { rootScope } from '../../../runtime';
-import { answer, flush, installFakeRuntime, newScope, type FakeRuntime } from '../../../runtime/testing/fakeRuntime';
+import { answer, enterScreen, flush, installFakeRuntime, type FakeRuntime } from '../../../runtime/testing/fakeRuntime';
 import '../commerce_pro';
 import '../../booking_pro/booking_pro';
 import { CommerceProCartController, type CartScope } from './cart';
@@ -29,8 +29,7 @@ let fake: FakeRuntime;
 
 async function open() {
   fake.on(FIND, cart());
-  const scope = newScope<CartScope>();
-  CommerceProCartController(scope, { stateParams: { value_id: '401' } });
+  const scope = enterScreen<CartScope>('commerce_pro', CommerceProCartController, { value_id: '401' });
   await flush();
   return scope;
 }
@@ -50,12 +49,12 @@ describe('the shop cart', () => {
 
   it('shows a failed load with a way to try again', async () => {
     fake.on(FIND, answer(500, { message: 'The shop is closed.' }));
-    const scope = newScope<CartScope>();
-    CommerceProCartController(scope, { stateParams: { value_id: '401' } });
+    const scope = enterScreen<CartScope>('commerce_pro', CommerceProCartController, { value_id: '401' });
     await flush();
-    expect([scope.load_error, scope.is_loading]).toEqual(['The shop is closed.', false]);
+    expect([scope.load_error, scope.is_loading, fake.dialogs]).toEqual(['The shop is closed.', false, []]);
     fake.on(FIND, cart());
-    await scope.loadContent();
+    scope.reload();
+    await flush();
     expect([scope.load_error, scope.object.cart?.lines.length]).toEqual(['', 1]);
   });
 
@@ -114,7 +113,7 @@ describe('the shop cart', () => {
     const scope = await open();
     fake.on('POST commercepro/mobile_cart/delete-line', answer(404, { message: 'This line is not in your cart.' }));
     await scope.removeLine(scope.object.cart!.lines[0]);
-    expect([fake.dialogs.map((d) => d.message), scope.is_loading, scope.object.cart!.lines.length]).toEqual([['This line is not in your cart.'], false, 1]);
+    expect([fake.dialogs.map((d) => [d.title, d.message]), scope.is_loading, scope.object.cart!.lines.length]).toEqual([[['', 'This line is not in your cart.']], false, 1]);
   });
 
   it.each([

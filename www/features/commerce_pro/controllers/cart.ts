@@ -1,17 +1,14 @@
-import { $state, Dialog, LatestRequest, failureMessage, isStale, rootScope, translate, type Scope } from '../../../runtime';
-import { busyAnswer } from '../../../common/shop/busyAnswer';
+import { $state, Dialog, loadScreen, rootScope, sendBusy, translate, type LoadingScope, type Scope } from '../../../runtime';
 import { commercePro } from '../service';
-import { readCartAnswer, type Cart, type CartLineView } from '../payloads';
+import { readCartAnswer, type Cart, type CartAnswer, type CartLineView } from '../payloads';
 import { bookingRows, type BookingRow } from '../lib/bookingRows';
 
-export interface CartScope {
+export interface CartScope extends LoadingScope {
   value_id: string;
   page_title: string;
   right_button: { label: string; icon: string; action(): void } | null;
   taxes_in_price: boolean;
   show_change_quantity: boolean;
-  is_loading: boolean;
-  load_error: string;
   object: { cart: Cart | null };
   points_data: { use_points: boolean; nb_points_used: number | string };
   order: { notes: string };
@@ -41,9 +38,7 @@ export function validPoints(value: unknown, available: number): number | null {
 /** The shop cart: lines, stay details, totals with discount code, points and gratuity, and notes. */
 export function CommerceProCartController(scope: Scope, { stateParams }: { stateParams: Record<string, string> }): void {
   const $scope = scope as Scope<CartScope>;
-  const answers = new LatestRequest();
   $scope.value_id = stateParams.value_id;
-  commercePro.setValueId($scope.value_id);
   $scope.page_title = '';
   $scope.taxes_in_price = false;
   $scope.show_change_quantity = false;
@@ -63,8 +58,7 @@ export function CommerceProCartController(scope: Scope, { stateParams }: { state
   $scope.goToCategories = goBack;
 
   /** Takes a cart answer; what the customer is typing stays as typed. */
-  function apply(payload: unknown): void {
-    const answer = readCartAnswer(payload);
+  function apply(answer: CartAnswer): void {
     const typed = $scope.object.cart;
     if (typed) {
       answer.cart.discount_code = typed.discount_code;
@@ -78,24 +72,15 @@ export function CommerceProCartController(scope: Scope, { stateParams }: { state
 
   /** Sends one cart change; a newer change makes an older answer stale. */
   async function change(request: () => Promise<unknown>): Promise<void> {
-    const sent = await busyAnswer($scope, answers, request);
-    if (sent) apply(sent.payload);
+    const sent = await sendBusy($scope, async () => readCartAnswer(await request()), { mode: 'latest', title: '' });
+    if (sent.ok) apply(sent.answer);
   }
 
-  $scope.loadContent = async () => {
-    $scope.load_error = '';
-    $scope.is_loading = true;
-    try {
-      const payload = await answers.track(commercePro.findCart());
-      if (isStale(payload)) return;
-      $scope.object.cart = null;
-      apply(payload);
-      $scope.is_loading = false;
-    } catch (reason) {
-      $scope.is_loading = false;
-      $scope.load_error = failureMessage(reason);
-    }
-  };
+  // A loaded cart replaces the one shown, typed values too.
+  $scope.loadContent = () => loadScreen($scope, async () => readCartAnswer(await commercePro.findCart()), (answer) => {
+    $scope.object.cart = null;
+    apply(answer);
+  });
 
   $scope.bookingRows = () => bookingRows($scope.object.cart?.booking_data);
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { rootScope } from '../../../runtime';
-import { answer, flush, installFakeRuntime, newScope, type FakeRuntime } from '../../../runtime/testing/fakeRuntime';
+import { answer, enterScreen, flush, installFakeRuntime, type FakeRuntime } from '../../../runtime/testing/fakeRuntime';
 import '../commerce_pro';
 import { CommerceProProductController, type ProductScope } from './product';
 
@@ -24,8 +24,7 @@ let fake: FakeRuntime;
 
 async function open() {
   fake.on(FIND, basket);
-  const scope = newScope<ProductScope>();
-  CommerceProProductController(scope, { stateParams: { value_id: '410', product_id: '520' } });
+  const scope = enterScreen<ProductScope>('commerce_pro', CommerceProProductController, { value_id: '410', product_id: '520' });
   await flush();
   return scope;
 }
@@ -73,14 +72,30 @@ describe('the product screen', () => {
     expect(fake.loader.visible).toBe(false);
   });
 
-  it('a refused add shows its message and ends the busy state', async () => {
+  it.each([
+    ['a refusal', answer(401, { message: 'Please log in first.' }), 'Please log in first.'],
+    ['an answer without success', { success: false, message: 'Out of stock.' }, 'Out of stock.'],
+    ['an answer without success or message', { success: false }, 'An error occurred, please try again later.'],
+  ])('%s: its message, the busy state gone, no cart opened', async (_case, reply, message) => {
     const scope = await open();
     scope.product!.optionsGroups[0].selectedOptionId = '911';
     scope.product!.optionsGroups[0].selectedQuantity = 1;
     scope.product!.choicesGroups[0].options[0].selected = true;
-    fake.on(ADD, answer(401, { message: 'Please log in first.' }));
+    fake.on(ADD, reply);
     await scope.addProduct();
-    expect([fake.dialogs.map((d) => d.message), fake.loader.visible, scope.adding]).toEqual([['Please log in first.'], false, false]);
+    expect([fake.dialogs.map((d) => [d.title, d.message]), fake.loader.visible, scope.adding]).toEqual([[['', message]], false, false]);
+    expect([fake.navigations, fake.toasts]).toEqual([[], []]);
+  });
+
+  it('a failed load offers "Try again" in place of the product', async () => {
+    fake.on(FIND, answer(503, { message: 'The shop is resting.' }));
+    const scope = enterScreen<ProductScope>('commerce_pro', CommerceProProductController, { value_id: '410', product_id: '520' });
+    await flush();
+    expect([scope.load_error, scope.is_loading, scope.product, fake.dialogs]).toEqual(['The shop is resting.', false, null, []]);
+    fake.on(FIND, basket);
+    scope.reload();
+    await flush();
+    expect([scope.load_error, scope.product?.id]).toEqual(['', 520]);
   });
 
   it('offers the application-wide quantities when they are set', async () => {

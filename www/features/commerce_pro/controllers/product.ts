@@ -1,20 +1,18 @@
-import { $state, Dialog, Loader, Toast, device, failureMessage, translate, type Scope } from '../../../runtime';
+import { $state, Toast, device, loadScreen, sendBusy, translate, type LoadingScope, type Scope } from '../../../runtime';
 import { quantityList } from '../../../common/shop/listQty';
 import { alertSelectionErrors, checkSelection } from '../../../common/shop/selectionCheck';
 import type { CommerceProduct, Id } from '../../../common/shop/product';
 import { commercePro } from '../service';
-import { readProductAnswer, readSuccess, type ProductAnswer } from '../payloads';
+import { readAdded, readProductAnswer, type ProductAnswer } from '../payloads';
 
 /** The answer's values as drawn, with the product still missing while it loads. */
-export interface ProductScope extends Omit<ProductAnswer, 'product'> {
+export interface ProductScope extends Omit<ProductAnswer, 'product'>, LoadingScope {
   value_id: string;
   product: CommerceProduct | null;
   right_button: { label: string; icon: string; action(): void } | null;
   selected_format: { id: Id | null };
   list_qty: number[];
   prd_qty: number;
-  is_loading: boolean;
-  load_error: string;
   adding: boolean;
   loadContent(): Promise<void>;
   onItemRating(product_id: Id): void;
@@ -29,7 +27,6 @@ export interface ProductScope extends Omit<ProductAnswer, 'product'> {
 export function CommerceProProductController(scope: Scope, { stateParams }: { stateParams: Record<string, string> }): void {
   const $scope = scope as Scope<ProductScope>;
   $scope.value_id = stateParams.value_id;
-  commercePro.setValueId($scope.value_id);
   Object.assign($scope, {
     product: null,
     page_title: '',
@@ -62,22 +59,13 @@ export function CommerceProProductController(scope: Scope, { stateParams }: { st
     action: () => { void $state.go('commercepro-cart-view', { value_id: $scope.value_id }); },
   };
 
-  $scope.loadContent = async () => {
-    $scope.is_loading = true;
-    $scope.load_error = '';
-    try {
-      const answer = readProductAnswer(await commercePro.findProduct(stateParams.product_id));
-      const { product, ...values } = answer;
-      Object.assign($scope, values);
-      $scope.product = product;
-      $scope.selected_format = { id: product.formatGroups[0]?.id ?? null };
-      $scope.prd_qty = answer.product_quantity;
-    } catch (reason) {
-      $scope.load_error = failureMessage(reason);
-    } finally {
-      $scope.is_loading = false;
-    }
-  };
+  $scope.loadContent = () => loadScreen($scope, async () => readProductAnswer(await commercePro.findProduct(stateParams.product_id)), (answer) => {
+    const { product, ...values } = answer;
+    Object.assign($scope, values);
+    $scope.product = product;
+    $scope.selected_format = { id: product.formatGroups[0]?.id ?? null };
+    $scope.prd_qty = answer.product_quantity;
+  });
 
   $scope.changeQuantity = (qty) => { $scope.prd_qty = qty; };
   $scope.clickEvent = () => undefined;
@@ -102,24 +90,11 @@ export function CommerceProProductController(scope: Scope, { stateParams }: { st
       await alertSelectionErrors(errors);
       return;
     }
-    $scope.adding = true;
-    Loader.show();
-    try {
-      const answer = readSuccess(await commercePro.addProduct({ product_id: product.id, qty: $scope.prd_qty, ...line }));
-      Loader.hide();
-      if (!answer.success) {
-        await Dialog.alert('', failureMessage(answer), translate('OK'));
-        return;
-      }
-      void Toast.show(translate('Product added to cart.', 'commerce_pro'));
-      await $state.go('commercepro-cart-view', { value_id: $scope.value_id });
-    } catch (reason) {
-      Loader.hide();
-      await Dialog.alert('', failureMessage(reason), translate('OK'));
-    } finally {
-      Loader.hide();
-      $scope.adding = false;
-    }
+    const form = { product_id: product.id, qty: $scope.prd_qty, ...line };
+    const sent = await sendBusy($scope, async () => readAdded(await commercePro.addProduct(form)), { mode: 'once', flag: 'adding', indicator: true, title: '' });
+    if (!sent.ok) return;
+    void Toast.show(translate('Product added to cart.', 'commerce_pro'));
+    await $state.go('commercepro-cart-view', { value_id: $scope.value_id });
   };
 
   void $scope.loadContent();
