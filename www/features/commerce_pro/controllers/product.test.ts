@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { rootScope } from '../../../runtime';
 import { answer, enterScreen, flush, installFakeRuntime, type FakeRuntime } from '../../../runtime/testing/fakeRuntime';
+import { setNavigator } from '../../../runtime/router/navigator';
 import '../commerce_pro';
 import { CommerceProProductController, type ProductScope } from './product';
 
@@ -85,6 +86,26 @@ describe('the product screen', () => {
     await scope.addProduct();
     expect([fake.dialogs.map((d) => [d.title, d.message]), fake.loader.visible, scope.adding]).toEqual([[['', message]], false, false]);
     expect([fake.navigations, fake.toasts]).toEqual([[], []]);
+  });
+
+  it('adds nothing more while the cart opens', async () => {
+    const scope = await open();
+    scope.product!.optionsGroups[0].selectedOptionId = '911';
+    scope.product!.optionsGroups[0].selectedQuantity = 1;
+    scope.product!.choicesGroups[0].options[0].selected = true;
+    fake.on(ADD, { success: true });
+    let opened!: () => void;
+    setNavigator({
+      go: () => new Promise<boolean>((done) => { opened = () => done(true); }),
+      back: () => undefined, currentName: () => undefined, currentParams: () => ({}), href: (name) => `#/${name}`,
+    });
+    const first = scope.addProduct();
+    await flush();
+    await scope.addProduct();
+    opened();
+    await first;
+    expect(fake.sentTo('commercepro/mobile_cart/add')).toHaveLength(1);
+    expect(scope.adding).toBe(false);
   });
 
   it('a failed load offers "Try again" in place of the product', async () => {

@@ -94,7 +94,13 @@ export function CommerceProProductController(scope: Scope, { stateParams }: { st
     const sent = await sendBusy($scope, async () => readAdded(await commercePro.addProduct(form)), { mode: 'once', flag: 'adding', indicator: true, title: '' });
     if (!sent.ok) return;
     void Toast.show(translate('Product added to cart.', 'commerce_pro'));
-    await $state.go('commercepro-cart-view', { value_id: $scope.value_id });
+    // Still busy while the cart opens, so a second tap adds no second line.
+    $scope.adding = true;
+    try {
+      await $state.go('commercepro-cart-view', { value_id: $scope.value_id });
+    } finally {
+      $scope.adding = false;
+    }
   };
 
   void $scope.loadContent();
