@@ -6,6 +6,7 @@ import { newRoom, utilityModalController, type RoomEntry, type UtilityModalScope
 function modal(rooms: RoomEntry[]) {
   const scope = newScope<UtilityModalScope>();
   scope.data = { rooms, children_ages: [], product_categories: [] };
+  scope.save_event = 'rooms.saved';
   utilityModalController(scope);
   return scope;
 }
@@ -60,15 +61,15 @@ describe('the guests-and-rooms modal', () => {
     expect(scope.data.rooms).toEqual(rooms);
   });
 
-  it('edits the very list it is given and announces DONE app-wide', () => {
+  it('edits the very list it is given and announces DONE app-wide under the event its opener names', () => {
     const rooms = [newRoom()];
     const scope = modal(rooms);
     const heard: string[] = [];
-    const stop = rootScope.$on('bookingpro.saveData', (event) => heard.push(event.name));
+    const stop = rootScope.$on('rooms.saved', (event) => heard.push(event.name));
     scope.addAnotherRoom();
     scope.saveData();
     stop();
     expect(rooms).toHaveLength(2);
-    expect(heard).toEqual(['bookingpro.saveData']);
+    expect(heard).toEqual(['rooms.saved']);
   });
 });

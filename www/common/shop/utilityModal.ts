@@ -9,6 +9,8 @@ export interface RoomEntry {
 
 export interface UtilityModalScope {
   data: { rooms: RoomEntry[]; children_ages: string[]; product_categories: Array<{ id: string | number; title: string }> };
+  /** The event DONE broadcasts app-wide, named by the screen that opens the modal. */
+  save_event: string;
   saveData(): void;
   addAnotherRoom(): void;
   removeRoom(index: number): void;
@@ -21,13 +23,13 @@ export function newRoom(): RoomEntry {
   return { category_id: '', adults: 1, children: 0, ages: [] };
 }
 
-/** The guests-and-rooms modal: edits `data.rooms` in place; DONE is announced app-wide. */
+/** The guests-and-rooms modal: edits `data.rooms` in place; DONE is announced app-wide as the opener's `save_event`. */
 export function utilityModalController(scope: Scope): void {
   const $scope = scope as Scope<UtilityModalScope>;
   const rooms = () => $scope.data.rooms;
 
   $scope.saveData = () => {
-    rootScope.$broadcast('bookingpro.saveData');
+    if ($scope.save_event) rootScope.$broadcast($scope.save_event);
   };
   $scope.addAnotherRoom = () => {
     rooms().push(newRoom());

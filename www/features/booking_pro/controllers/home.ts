@@ -146,6 +146,7 @@ export function BookingProHomeController(scope: Scope, { stateParams }: { stateP
         children_ages: [...CHILDREN_AGES],
         product_categories: settings()?.product_categories ?? [],
       },
+      save_event: SAVE_DATA,
       close: () => { void modal?.hide(); },
     });
     App.getController('utilityModalController')?.(modalScope, { stateParams: {}, stateName: '' });
