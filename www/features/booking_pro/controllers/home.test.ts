@@ -6,7 +6,8 @@ import '../../../common/shop/register';
 import '../booking_pro';
 import '../../commerce_pro/commerce_pro';
 import { BookingProHomeController, type HomeScope } from './home';
-import { createRoomItem } from './roomItem';
+import { roomItemController, type RoomItemScope } from './roomItem';
+import { useChildController } from '../../../runtime';
 import { afterSearchController } from './afterSearch';
 import { bookingPro } from '../service';
 import type { BookingResult } from '../payloads';
@@ -60,7 +61,7 @@ async function searched(extra: Record<string, unknown> = {}) {
   scope.search_criteria.check_out = '03/07/2027';
   scope.search_criteria.rooms_guests[0].adults = 2;
   await scope.search();
-  const items = scope.collection.map((room) => createRoomItem(scope, room, () => scope.collection));
+  const items = scope.collection.map((room) => useChildController<RoomItemScope>(scope, roomItemController(room, () => scope.collection)));
   return { scope, items };
 }
 
@@ -252,7 +253,7 @@ describe('the booking home', () => {
     it('a tap on a selected room removes its line; a new room item finds it selected', async () => {
       const { scope, items } = await searched();
       await items[1].toggleSelection();
-      expect(createRoomItem(scope, { ...items[1].room, selected: false } as BookingResult, () => []).room.selected).toBe(true);
+      expect(useChildController<RoomItemScope>(scope, roomItemController({ ...items[1].room, selected: false } as BookingResult, () => [])).room.selected).toBe(true);
       await items[1].toggleSelection();
       expect([rootScope.bookingProSelectedItems, rootScope.bookingProCartItems, items[1].room.selected]).toEqual([[], 0, false]);
     });

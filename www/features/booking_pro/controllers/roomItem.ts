@@ -16,54 +16,54 @@ export interface RoomItemScope {
   validateAddProduct(product: CommerceProduct, acc_id: unknown): boolean;
 }
 
-/** A room item's scope: a child of the screen that lists it, holding its result. */
-export function createRoomItem(parent: Scope, room: BookingResult, results: () => BookingResult[]): Scope<RoomItemScope> {
-  const $scope = parent.$new() as Scope<RoomItemScope>;
-  $scope.room = room;
+/** The controller of one room item, run on a child scope of the screen that lists the results. */
+export function roomItemController(room: BookingResult, results: () => BookingResult[]): (scope: Scope<RoomItemScope>) => void {
+  return ($scope) => {
+    $scope.room = room;
 
-  const place: SelectionPlace = {
-    results,
-    source: () => ({
-      criteria: rootScope.search_criteria as SearchCriteria,
-      adults: $scope.adults,
-      children: $scope.children,
-      withAgeRates: true,
-    }),
-    modal: null,
+    const place: SelectionPlace = {
+      results,
+      source: () => ({
+        criteria: rootScope.search_criteria as SearchCriteria,
+        adults: $scope.adults,
+        children: $scope.children,
+        withAgeRates: true,
+      }),
+      modal: null,
+    };
+
+    $scope.getGuestsCount = () => {
+      const { adults, children } = guestsOf(rootScope.search_criteria as SearchCriteria | undefined);
+      $scope.adults = adults;
+      $scope.children = children;
+    };
+
+    $scope.validateAddProduct = () => validateAddProduct($scope.room, place);
+
+    $scope.toggleSelection = () => toggleResult($scope.room, place);
+
+    $scope.viewDetails = async (product) => {
+      if (isOffline()) return;
+      const modalScope = rootScope.$new(true);
+      let modal: ModalHandle | null = null;
+      Object.assign(modalScope, {
+        data: { product, settings: rootScope.booking_pro_settings ?? [], type: 'room', list_qty: quantityList() },
+        close: () => { void modal?.hide(); },
+      });
+      modalScope.$on('modal.hidden', () => modalScope.$destroy());
+      modal = await Modal.fromTemplateUrl(DETAILS_MODAL, { scope: modalScope, animation: 'slide-in-up' });
+      place.modal = modal;
+      void modal.show();
+    };
+
+    $scope.openModal = async (type, product) => {
+      if (type === 'details') return $scope.viewDetails(product);
+      place.modal = await openOptionsModal(product, () => { validateAddProduct($scope.room, place); });
+    };
+
+    $scope.$on('$destroy', () => { void place.modal?.hide(); });
+
+    if (selectedItems().some((item) => item.accommodation_id === room.id)) room.selected = true;
+    $scope.getGuestsCount();
   };
-
-  $scope.getGuestsCount = () => {
-    const { adults, children } = guestsOf(rootScope.search_criteria as SearchCriteria | undefined);
-    $scope.adults = adults;
-    $scope.children = children;
-  };
-
-  $scope.validateAddProduct = () => validateAddProduct($scope.room, place);
-
-  $scope.toggleSelection = () => toggleResult($scope.room, place);
-
-  $scope.viewDetails = async (product) => {
-    if (isOffline()) return;
-    const modalScope = rootScope.$new(true);
-    let modal: ModalHandle | null = null;
-    Object.assign(modalScope, {
-      data: { product, settings: rootScope.booking_pro_settings ?? [], type: 'room', list_qty: quantityList() },
-      close: () => { void modal?.hide(); },
-    });
-    modalScope.$on('modal.hidden', () => modalScope.$destroy());
-    modal = await Modal.fromTemplateUrl(DETAILS_MODAL, { scope: modalScope, animation: 'slide-in-up' });
-    place.modal = modal;
-    void modal.show();
-  };
-
-  $scope.openModal = async (type, product) => {
-    if (type === 'details') return $scope.viewDetails(product);
-    place.modal = await openOptionsModal(product, () => { validateAddProduct($scope.room, place); });
-  };
-
-  $scope.$on('$destroy', () => { void place.modal?.hide(); });
-
-  if (selectedItems().some((item) => item.accommodation_id === room.id)) room.selected = true;
-  $scope.getGuestsCount();
-  return $scope;
 }
