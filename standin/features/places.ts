@@ -59,7 +59,8 @@ function instance(ctx: RequestContext): number | null {
 }
 
 function settingsOf(ctx: RequestContext, valueId: number) {
-  return ownerSettings(ctx.state, valueId, { notesAreEnabled: valueId === PLACES_VALUE_ID ? '1' : '0' });
+  // The flag is tested for truth: switched off it is empty.
+  return ownerSettings(ctx.state, valueId, { notesAreEnabled: valueId === PLACES_VALUE_ID ? '1' : '' });
 }
 
 function placesOf(valueId: number): DemoPlace[] {
@@ -213,7 +214,7 @@ function notesContext(ctx: RequestContext) {
   const valueId = instance(ctx);
   if (!valueId) return refuse('This page does not exist.', 404);
   if (ctx.session.customerId === null) return refuse('You must be logged in to use notes.', 401);
-  if (!settingsOf(ctx, valueId).notesAreEnabled || settingsOf(ctx, valueId).notesAreEnabled === '0') return refuse('Notes are not enabled.', 403);
+  if (!settingsOf(ctx, valueId).notesAreEnabled) return refuse('Notes are not enabled.', 403);
   const place = placeOf(ctx, valueId, ctx.body.place_id);
   if (!place) return refuse('This place does not exist.', 404);
   return { valueId, place };

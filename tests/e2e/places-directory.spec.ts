@@ -4,6 +4,7 @@ import { APP_KEY, expectNoBusyIndicator, failOnPageErrors, openedLinks, recordOp
 const CATEGORIES = (valueId: number) => `/#/${APP_KEY}/places/mobile_list/categories/value_id/${valueId}`;
 const LIST = (category: number) => `/#/${APP_KEY}/places/mobile_list/index/value_id/501/category_id/${category}`;
 const VIEW = (place: number) => `/#/${APP_KEY}/places/mobile_view/index/value_id/501/page_id/${place}`;
+const MAP = `/#/${APP_KEY}/places/mobile_list/map/value_id/501`;
 
 const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) .module-places').last();
 
@@ -147,13 +148,26 @@ test('the map screen draws every place and tells the tapped one', async ({ page 
   expect(maps.map((r) => r.query)).toEqual([{ value_id: '501' }]);
 });
 
-test('a refused list shows its message and a way to try again', async ({ page, request }) => {
-  await refuseNext(request, 'places/mobile_list/findall', 'The directory is closed.');
-  await page.goto(LIST(1));
-  await expect(page.getByText('The directory is closed.')).toBeVisible();
-  await page.getByRole('button', { name: 'OK' }).click();
-  await expectNoBusyIndicator(page);
-  await expect(page.getByText('No results!')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Try again' }).click();
-  await expect(shown(page).locator('.places-tile')).toHaveCount(10);
-});
+const refusedLoads = [
+  { screen: 'list', url: LIST(1), path: 'places/mobile_list/findall', empty: 'No results!', loaded: '.places-tile' },
+  { screen: 'categories', url: CATEGORIES(501), path: 'places/mobile_list/findall', empty: 'There is no category!', loaded: '.places-tile' },
+  { screen: 'detail', url: VIEW(11), path: 'places/mobile_list/find-one', empty: null, loaded: '.places-block-text' },
+  { screen: 'map', url: MAP, path: 'places/mobile_list/find-all-maps', empty: null, loaded: '.leaflet-marker-icon' },
+];
+
+for (const { screen, url, path, empty, loaded } of refusedLoads) {
+  test(`a refused load of the ${screen} screen shows the server's message and a way to try again, never the empty text`, async ({ page, request }) => {
+    await refuseNext(request, path, 'The directory is closed.');
+    await page.goto(url);
+    const alert = page.locator('ion-alert', { hasText: 'The directory is closed.' });
+    await expect(alert.locator('.alert-title')).toHaveText('Error');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expectNoBusyIndicator(page);
+    const failure = shown(page).locator('.qx-empty-state');
+    await expect(failure.locator('p')).toHaveText('The directory is closed.');
+    if (empty) await expect(page.getByText(empty)).toHaveCount(0);
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await expect(shown(page).locator(loaded).first()).toBeVisible();
+    await expect(shown(page).locator('.qx-empty-state')).toHaveCount(0);
+  });
+}

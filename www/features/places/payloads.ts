@@ -1,20 +1,39 @@
-import { readBlocks, pictureAddress, type CmsBlock } from '../../runtime/items/cms/blocks';
-import { list, record } from '../../runtime/read';
-
 /** The answers of the place directory paths, read in one place. */
-export interface ListItem {
-  id: string | number;
-  title: string;
-  author: string;
-  /** Markup. */
-  subtitle: string;
-  distance: string;
-  distanceUnit: string;
-  picture: string;
-  latitude: number | null;
-  longitude: number | null;
-  embed_payload?: unknown;
+import { readBlocks, pictureAddress, type CmsBlock } from '../../runtime/items/cms/blocks';
+import { isOne, isSet, isTrueOrOne, list, record, shape, text, truthy, type Shape } from '../../runtime/read';
+
+/** A number, or a text that is not blank; else null (the record is left out). */
+function identifier(value: unknown): string | number | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value.trim() !== '') return value;
+  return null;
 }
+
+/** A coordinate given as a number or its text; a missing or unusable one is null. */
+function coordinate(value: unknown): number | null {
+  if (value === null || value === undefined || value === '') return null;
+  const number = Number(value);
+  return Number.isFinite(number) ? number : null;
+}
+
+const itemFields = {
+  title: text,
+  author: text,
+  /** Markup. */
+  subtitle: text,
+  distance: text,
+  distanceUnit: text,
+  picture: pictureAddress,
+  latitude: coordinate,
+  longitude: coordinate,
+};
+const readItemFields = shape(itemFields);
+
+export type ListItem = Shape<typeof itemFields> & {
+  id: string | number;
+  /** The whole detail answer of the place, when the list carries it. */
+  embed_payload?: unknown;
+};
 
 export interface Category {
   id: string | number;
@@ -40,7 +59,7 @@ export interface Place {
   show_image: unknown;
   show_titles: unknown;
   show_subtitle: unknown;
-  social_sharing_active: unknown;
+  social_sharing_active: boolean;
   /** The place's address on the web, shared with the share sheet. */
   url: string;
   blocks: CmsBlock[];
@@ -52,43 +71,16 @@ export interface PlaceAnswer {
   place: Place;
 }
 
-export interface Note {
-  id: string | number;
-  content: string;
-  mtDate: string;
-}
+const noteFields = { id: identifier, content: text, mtDate: text };
+const readNote = shape(noteFields);
 
-function text(value: unknown): string {
-  return value === null || value === undefined || typeof value === 'object' ? '' : String(value);
-}
-
-function identifier(value: unknown): string | number | null {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '') return value;
-  return null;
-}
-
-function coordinate(value: unknown): number | null {
-  if (value === null || value === undefined || value === '') return null;
-  const number = Number(value);
-  return Number.isFinite(number) ? number : null;
-}
+export type Note = Shape<typeof noteFields> & { id: string | number };
 
 export function readListItem(value: unknown): ListItem | null {
   const raw = record(value);
   const id = identifier(raw.id);
   if (id === null) return null;
-  const item: ListItem = {
-    id,
-    title: text(raw.title),
-    author: text(raw.author),
-    subtitle: text(raw.subtitle),
-    distance: text(raw.distance),
-    distanceUnit: text(raw.distanceUnit),
-    picture: pictureAddress(raw.picture),
-    latitude: coordinate(raw.latitude),
-    longitude: coordinate(raw.longitude),
-  };
+  const item: ListItem = { id, ...readItemFields(raw) };
   if (raw.embed_payload !== undefined && raw.embed_payload !== null && raw.embed_payload !== false) item.embed_payload = raw.embed_payload;
   return item;
 }
@@ -111,7 +103,7 @@ export function readListAnswer(value: unknown): ListAnswer {
     settings: record(raw.settings),
     categories: list(raw.categories).map(readCategory).filter((c): c is Category => c !== null),
     collection: readListItems(raw.collection ?? raw.places),
-    load_more: raw.load_more === true || raw.load_more === 1 || raw.load_more === '1',
+    load_more: isTrueOrOne(raw.load_more) || isOne(raw.load_more),
   };
 }
 
@@ -129,7 +121,7 @@ export function readPlaceAnswer(value: unknown): PlaceAnswer {
       show_image: place.show_image,
       show_titles: place.show_titles,
       show_subtitle: place.show_subtitle,
-      social_sharing_active: place.social_sharing_active ?? raw.social_sharing_active,
+      social_sharing_active: isSet(place.social_sharing_active ?? raw.social_sharing_active),
       url: text(place.url),
       blocks: readBlocks(place.blocks),
     },
@@ -138,10 +130,11 @@ export function readPlaceAnswer(value: unknown): PlaceAnswer {
 
 export function readNotes(value: unknown): Note[] {
   return list(record(value).notes)
-    .map((entry) => {
-      const raw = record(entry);
-      const id = identifier(raw.id);
-      return id === null ? null : { id, content: text(raw.content), mtDate: text(raw.mtDate) };
-    })
-    .filter((note): note is Note => note !== null);
+    .map(readNote)
+    .filter((note): note is Note => note.id !== null);
+}
+
+/** Whether the feature instance's settings switch the private notes on: the flag tested for truth. */
+export function notesAreEnabled(settings: unknown): boolean {
+  return truthy(record(settings).notesAreEnabled);
 }

@@ -72,6 +72,13 @@ describe('Places', () => {
     ]);
   });
 
+  it('extended URL parameters without a value_id still send the one the service serves', async () => {
+    service.setValueId(7);
+    service.setExtendedOptions({ urlParams: { preview: 1 } });
+    await service.findAll({ offset: 0 });
+    expect(fake.sent[0].query).toEqual({ value_id: '7', preview: '1' });
+  });
+
   it('notes are always fetched anew; lists come from the request cache', async () => {
     service.setValueId(7);
     await service.findNotes(1);

@@ -1,3 +1,4 @@
+import { FeatureService, type ServiceRequest } from '../../runtime/features/FeatureService';
 import { PwaRequest, type RequestOptions } from '../../runtime/requests/PwaRequest';
 
 /** A list item as the service compares it: the screens read the rest through payloads.ts. */
@@ -8,16 +9,15 @@ interface HeldItem {
 
 export type PlacesFilter = Record<string, string | number | boolean | null | undefined>;
 
-/** Requests of the place directory; one instance serves the feature instance whose value_id was set last. */
-export class Places {
-  value_id: string | null = null;
+/** Requests of the place directory; one instance serves the feature instance the runtime pointed it at last. */
+export class Places extends FeatureService {
   collection: HeldItem[] = [];
   mapCollection: HeldItem[] = [];
   extendedOptions: RequestOptions = {};
   settings: Record<string, unknown> = {};
 
-  setValueId(valueId: string | number | null | undefined): void {
-    this.value_id = valueId === null || valueId === undefined ? null : String(valueId);
+  constructor() {
+    super({ feature: 'places', module: 'places', missing: (operation) => `[Factory::Places.${operation}] missing value_id` });
   }
 
   setExtendedOptions(options: RequestOptions): void {
@@ -28,58 +28,44 @@ export class Places {
     this.mapCollection = Array.isArray(items) ? items : [];
   }
 
-  private missing(operation: string): Promise<never> | null {
-    return this.value_id === null || this.value_id === '' ? PwaRequest.reject(`[Factory::Places.${operation}] missing value_id`) : null;
-  }
-
-  private extended(options: RequestOptions): RequestOptions {
-    return { ...options, ...this.extendedOptions };
+  /** The extended options copied over an operation's own (their `urlParams` replace the operation's). */
+  private extended(request: ServiceRequest): ServiceRequest {
+    return { ...request, ...this.extendedOptions };
   }
 
   preFetch(): void {
     this.findAll({}).catch(() => undefined);
   }
 
+  /** The caller's filter record is sent as the URL parameters and keeps the `value_id` added to it. */
   findAll(filter: PlacesFilter, refresh?: boolean): Promise<any> {
-    const missing = this.missing('findAll');
-    if (missing) return missing;
-    filter.value_id = this.value_id;
-    return PwaRequest.get('places/mobile_list/findall', this.extended({ urlParams: filter, refresh }));
+    if (this.value_id !== null) filter.value_id = this.value_id;
+    return this.get('mobile_list/findall', this.extended({ operation: 'findAll', urlParams: filter, refresh }));
   }
 
   findAllMaps(filter: PlacesFilter, refresh?: boolean): Promise<any> {
-    const missing = this.missing('findAllMaps');
-    if (missing) return missing;
-    return PwaRequest.post('places/mobile_list/find-all-maps', this.extended({ urlParams: { value_id: this.value_id }, data: filter, refresh }));
+    return this.post('mobile_list/find-all-maps', this.extended({ operation: 'findAllMaps', data: filter, refresh }));
   }
 
   find(placeId: string | number): Promise<any> {
-    const missing = this.missing('find');
-    if (missing) return missing;
-    return PwaRequest.get('places/mobile_list/find-one', { urlParams: { value_id: this.value_id, place_id: placeId } });
+    return this.get('mobile_list/find-one', { operation: 'find', urlParams: { place_id: placeId } });
   }
 
   createNote(placeId: string | number, note: string): Promise<any> {
-    const missing = this.missing('createNote');
-    if (missing) return missing;
-    return PwaRequest.post('places/mobile_view/save-note', this.extended({ urlParams: { value_id: this.value_id }, data: { place_id: placeId, note } }));
+    return this.post('mobile_view/save-note', this.extended({ operation: 'createNote', data: { place_id: placeId, note } }));
   }
 
   deleteNote(placeId: string | number, noteId: string | number): Promise<any> {
-    const missing = this.missing('deleteNote');
-    if (missing) return missing;
-    return PwaRequest.post('places/mobile_view/delete-note', { urlParams: { value_id: this.value_id }, data: { place_id: placeId, note_id: noteId } });
+    return this.post('mobile_view/delete-note', { operation: 'deleteNote', data: { place_id: placeId, note_id: noteId } });
   }
 
   findNotes(placeId: string | number): Promise<any> {
-    const missing = this.missing('findNotes');
-    if (missing) return missing;
-    return PwaRequest.post('places/mobile_list/find-notes', { urlParams: { value_id: this.value_id }, data: { place_id: placeId }, refresh: true });
+    return this.post('mobile_list/find-notes', { operation: 'findNotes', data: { place_id: placeId }, refresh: true });
   }
 
   /** The place from a loaded list item's embedded payload, or the find request. */
   getPlace(placeId: string | number): Promise<any> {
-    const missing = this.missing('getPlace');
+    const missing = this.missingValueId('getPlace');
     if (missing) return missing;
     const seen = new Set<HeldItem>();
     const items = [...this.collection, ...this.mapCollection].filter((item) => !seen.has(item) && seen.add(item));

@@ -1,15 +1,15 @@
-import { $state, VIEW_EVENTS, type Scope } from '../../../runtime';
+import { $state, loadScreen, type LoadingScope, type Scope } from '../../../runtime';
 import { places } from '../service';
-import type { Category } from '../payloads';
+import { readListAnswer, type Category } from '../payloads';
 import { applyFormat, type TileFormat } from '../lib/formats';
 import { categoryThumbnailSrc } from '../lib/pictures';
-import { listLoader, type ListLoadingScope } from './listLoad';
 
-export interface CategoriesScope extends ListLoadingScope {
+export interface CategoriesScope extends LoadingScope {
+  value_id: string;
+  page_title: string;
   categories: Category[];
   currentFormat: TileFormat;
   currentFormatBtn: string;
-  loadCategories(): Promise<void>;
   nextFormat(next: boolean): void;
   selectCategory(category: Category): void;
   goToMap(): void;
@@ -18,14 +18,11 @@ export interface CategoriesScope extends ListLoadingScope {
 
 export function PlacesCategoriesController(scope: Scope, { stateParams }: { stateParams: Record<string, string> }): void {
   const $scope = scope as Scope<CategoriesScope>;
-  const loadList = listLoader($scope, stateParams.value_id);
+  $scope.value_id = stateParams.value_id;
+  $scope.page_title = '';
   $scope.categories = [];
   applyFormat($scope, false);
   $scope.categoryThumbnailSrc = categoryThumbnailSrc;
-
-  $scope.loadCategories = () => loadList(() => ({}), (answer) => {
-    $scope.categories = answer.categories;
-  }, () => { $scope.load_failed = true; });
 
   $scope.nextFormat = (next) => applyFormat($scope, next);
 
@@ -37,8 +34,10 @@ export function PlacesCategoriesController(scope: Scope, { stateParams }: { stat
     void $state.go('places-map', { value_id: $scope.value_id });
   };
 
-  // A kept screen serves its own instance again when it is shown anew.
-  $scope.$on(VIEW_EVENTS.beforeEnter, () => places.setValueId($scope.value_id));
-
-  void $scope.loadCategories();
+  void loadScreen($scope, () => places.findAll({}), (payload) => {
+    const answer = readListAnswer(payload);
+    places.settings = answer.settings;
+    $scope.page_title = answer.page_title;
+    $scope.categories = answer.categories;
+  }, { alert: { title: 'Error', context: 'places' } });
 }

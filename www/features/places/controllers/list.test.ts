@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { answer, flush, installFakeRuntime, newScope, type FakeRuntime } from '../../../runtime/testing/fakeRuntime';
-import { TemplateStore, VIEW_EVENTS, customerPosition, rootScope, POSITION_CHANGED } from '../../../runtime';
+import { answer, enterScreen, flush, installFakeRuntime, reenterScreen, type FakeRuntime } from '../../../runtime/testing/fakeRuntime';
+import { TemplateStore, customerPosition, rootScope, POSITION_CHANGED } from '../../../runtime';
 import '../places';
 import { places } from '../service';
 import { PlacesListController, type FilterScope, type ListScope } from './list';
@@ -22,8 +22,7 @@ beforeEach(() => {
 });
 
 async function openList(params: Record<string, string> = { value_id: '501', category_id: '1' }) {
-  const scope = newScope<ListScope>();
-  PlacesListController(scope, { stateParams: params });
+  const scope = enterScreen<ListScope>('places', PlacesListController, params);
   await flush();
   return scope;
 }
@@ -49,7 +48,7 @@ describe('PlacesListController', () => {
     const scope = await openList();
     places.setValueId('999');
     places.collection = [];
-    scope.$broadcast(VIEW_EVENTS.beforeEnter, { value_id: '501', category_id: '1' });
+    reenterScreen('places', scope, { value_id: '501', category_id: '1' });
     expect(places.value_id).toBe('501');
     expect(places.collection).toBe(scope.collection);
   });
@@ -98,11 +97,29 @@ describe('PlacesListController', () => {
     expect(scope.is_loading).toBe(false);
   });
 
-  it('a refused list shows its message and marks the failure', async () => {
+  it('a refused list shows its message and offers the same load again', async () => {
     fake.on('GET places/mobile_list/findall', answer(503, { message: 'Closed.' }));
     const scope = await openList();
     expect(fake.dialogs.map((d) => [d.title, d.message])).toEqual([['Error', 'Closed.']]);
-    expect(scope).toMatchObject({ is_loading: false, load_failed: true, load_more: false });
+    expect(scope).toMatchObject({ is_loading: false, load_error: 'Closed.', load_more: false, collection: [] });
+    fake.on('GET places/mobile_list/findall', { collection: items(1, 2), load_more: true });
+    scope.reload();
+    await flush();
+    expect(scope).toMatchObject({ load_error: '', load_more: true });
+    expect(scope.collection).toHaveLength(2);
+    expect(fake.sentTo('places/mobile_list/findall').map((r) => r.query)).toEqual([
+      { offset: '0', category_id: '1', value_id: '501' },
+      { offset: '0', category_id: '1', value_id: '501' },
+    ]);
+  });
+
+  it('a refused next page keeps the places shown and offers no further page', async () => {
+    const scope = await openList();
+    fake.on('GET places/mobile_list/findall', answer(500, { message: 'Busy.' }));
+    await scope.loadPlaces(true);
+    expect(fake.dialogs.map((d) => [d.title, d.message])).toEqual([['Error', 'Busy.']]);
+    expect(scope.collection).toHaveLength(10);
+    expect(scope).toMatchObject({ is_loading: false, load_more: false });
   });
 });
 
@@ -112,8 +129,7 @@ describe('PlacesCategoriesController', () => {
     ['no category', [], 0],
   ])('shows %s once loaded', async (_case, categories, count) => {
     fake.on('GET places/mobile_list/findall', { page_title: 'Places', categories });
-    const scope = newScope<CategoriesScope>();
-    PlacesCategoriesController(scope, { stateParams: { value_id: '502' } });
+    const scope = enterScreen<CategoriesScope>('places', PlacesCategoriesController, { value_id: '502' });
     expect(scope.is_loading).toBe(true);
     await flush();
     expect(scope).toMatchObject({ is_loading: false, page_title: 'Places', currentFormat: 'place-100' });
@@ -123,5 +139,29 @@ describe('PlacesCategoriesController', () => {
       scope.selectCategory(scope.categories[1]);
       expect(fake.navigations[0]).toMatchObject({ name: 'places-list', params: { value_id: '502', category_id: 'x' } });
     }
+  });
+
+  it('the kept screen serves its own instance again when it is entered anew', async () => {
+    const scope = enterScreen<CategoriesScope>('places', PlacesCategoriesController, { value_id: '501' });
+    await flush();
+    enterScreen('places', PlacesListController, { value_id: '777', category_id: '1' });
+    expect(places.value_id).toBe('777');
+    reenterScreen('places', scope, { value_id: '501' });
+    expect(places.value_id).toBe('501');
+    scope.goToMap();
+    expect(fake.navigations.at(-1)).toMatchObject({ name: 'places-map', params: { value_id: '501' } });
+  });
+
+  it('a refused load shows the message in place of the categories, never the empty text, and tries again', async () => {
+    fake.on('GET places/mobile_list/findall', answer(404, { error: true, message: 'This page does not exist.' }));
+    const scope = enterScreen<CategoriesScope>('places', PlacesCategoriesController, { value_id: '501' });
+    await flush();
+    expect(fake.dialogs.map((d) => [d.title, d.message])).toEqual([['Error', 'This page does not exist.']]);
+    expect(scope).toMatchObject({ is_loading: false, load_error: 'This page does not exist.', categories: [] });
+    fake.on('GET places/mobile_list/findall', { page_title: 'Places', categories: [{ id: 1, title: 'Museums' }] });
+    scope.reload();
+    await flush();
+    expect(scope).toMatchObject({ load_error: '', page_title: 'Places' });
+    expect(scope.categories).toHaveLength(1);
   });
 });

@@ -1,9 +1,8 @@
-import { $state, Modal, VIEW_EVENTS, POSITION_CHANGED, customerPosition, type Scope } from '../../../runtime';
+import { $state, Modal, POSITION_CHANGED, VIEW_EVENTS, customerPosition, loadScreen, type LoadingScope, type Scope } from '../../../runtime';
 import { places, type PlacesFilter } from '../service';
-import type { Category, ListItem } from '../payloads';
+import { readListAnswer, type Category, type ListItem } from '../payloads';
 import { applyFormat, type TileFormat } from '../lib/formats';
 import { categoryThumbnailSrc, placeThumbnailSrc } from '../lib/pictures';
-import { listLoader, type ListLoadingScope } from './listLoad';
 
 /** What the customer searches for: a text and a category. */
 export interface PlacesSearch {
@@ -11,7 +10,9 @@ export interface PlacesSearch {
   category_id: string;
 }
 
-export interface ListScope extends ListLoadingScope {
+export interface ListScope extends LoadingScope {
+  value_id: string;
+  page_title: string;
   collection: ListItem[];
   categories: Category[];
   load_more: boolean;
@@ -38,7 +39,8 @@ export interface FilterScope {
 
 export function PlacesListController(scope: Scope, { stateParams }: { stateParams: Record<string, string> }): void {
   const $scope = scope as Scope<ListScope>;
-  const loadList = listLoader($scope, stateParams.value_id);
+  $scope.value_id = stateParams.value_id;
+  $scope.page_title = '';
   $scope.collection = [];
   $scope.categories = [];
   $scope.load_more = false;
@@ -58,17 +60,19 @@ export function PlacesListController(scope: Scope, { stateParams }: { stateParam
   }
 
   /** The first page anew, or (with `more`) the next page after the items shown. */
-  $scope.loadPlaces = async (more = false) => {
-    if (more && (!$scope.load_more || $scope.is_loading)) return;
-    await loadList(() => filterRecord(more ? $scope.collection.length : 0), (answer) => {
+  $scope.loadPlaces = (more = false) => {
+    if (more && (!$scope.load_more || $scope.is_loading)) return Promise.resolve();
+    // No further page is offered until an answer tells there is one; a refused page offers none.
+    $scope.load_more = false;
+    return loadScreen($scope, () => places.findAll(filterRecord(more ? $scope.collection.length : 0)), (payload) => {
+      const answer = readListAnswer(payload);
+      places.settings = answer.settings;
+      $scope.page_title = answer.page_title;
       if (answer.categories.length) $scope.categories = answer.categories;
       $scope.collection = more ? [...$scope.collection, ...answer.collection] : answer.collection;
       places.collection = $scope.collection;
       $scope.load_more = answer.load_more && answer.collection.length > 0;
-    }, () => {
-      if (!more) $scope.load_failed = true;
-      $scope.load_more = false;
-    });
+    }, { alert: { title: 'Error', context: 'places' } });
   };
 
   $scope.nextFormat = (next) => applyFormat($scope, next);
@@ -100,11 +104,8 @@ export function PlacesListController(scope: Scope, { stateParams }: { stateParam
     await modal.show();
   };
 
-  // A kept screen serves its own instance and its own list again when it is shown anew.
-  $scope.$on(VIEW_EVENTS.beforeEnter, () => {
-    places.setValueId($scope.value_id);
-    places.collection = $scope.collection;
-  });
+  // The detail screen finds this screen's places again when the kept screen is shown anew.
+  $scope.$on(VIEW_EVENTS.beforeEnter, () => { places.collection = $scope.collection; });
   // Distances follow the customer's position.
   $scope.$on(POSITION_CHANGED, () => { void $scope.loadPlaces(false); });
 

@@ -1,12 +1,10 @@
-import { $state, LatestRequest, VIEW_EVENTS, isStale, type MapConfig, type MapHandle, type Scope } from '../../../runtime';
+import { $state, VIEW_EVENTS, loadScreen, type LoadingScope, type MapConfig, type MapHandle, type Scope } from '../../../runtime';
 import { places, type PlacesFilter } from '../service';
 import { readListAnswer, type ListItem } from '../payloads';
-import { alertFailure } from './failure';
 
-export interface MapScope {
+export interface MapScope extends LoadingScope {
   value_id: string;
   page_title: string;
-  is_loading: boolean;
   search: { text: string };
   collection: ListItem[];
   mapConfig: MapConfig;
@@ -20,27 +18,20 @@ export interface MapScope {
 
 export function PlacesMapController(scope: Scope, { stateParams }: { stateParams: Record<string, string> }): void {
   const $scope = scope as Scope<MapScope>;
-  const latest = new LatestRequest();
   let map: MapHandle | null = null;
   $scope.value_id = stateParams.value_id;
-  places.setValueId($scope.value_id);
   $scope.page_title = '';
-  $scope.is_loading = false;
   $scope.search = { text: '' };
   $scope.collection = [];
   $scope.mapConfig = { markers: [] };
   $scope.selected = null;
 
-  $scope.loadMap = async () => {
+  /** The places matching the search text; a newer search drops the answer of an older one. */
+  $scope.loadMap = () => {
     const filter: PlacesFilter = {};
     if ($scope.search.text.trim()) filter.search = $scope.search.text.trim();
-    $scope.is_loading = true;
     $scope.selected = null;
-    places.setValueId($scope.value_id);
-    let stale = false;
-    try {
-      const payload = await latest.track(places.findAllMaps(filter));
-      if ((stale = isStale(payload))) return;
+    return loadScreen($scope, () => places.findAllMaps(filter), (payload) => {
       const answer = readListAnswer(payload);
       if (answer.page_title) $scope.page_title = answer.page_title;
       $scope.collection = answer.collection;
@@ -50,11 +41,7 @@ export function PlacesMapController(scope: Scope, { stateParams }: { stateParams
           .filter((item) => item.latitude !== null && item.longitude !== null)
           .map((item) => ({ id: item.id, latitude: item.latitude as number, longitude: item.longitude as number, title: item.title || item.author })),
       };
-    } catch (reason) {
-      await alertFailure(reason);
-    } finally {
-      if (!stale) $scope.is_loading = false;
-    }
+    }, { alert: { title: 'Error', context: 'places' } });
   };
 
   $scope.onMap = (handle) => { map = handle; };
@@ -71,10 +58,8 @@ export function PlacesMapController(scope: Scope, { stateParams }: { stateParams
     void $state.go('places-view', { value_id: $scope.value_id, page_id: item.id });
   };
 
-  $scope.$on(VIEW_EVENTS.beforeEnter, () => {
-    places.setValueId($scope.value_id);
-    places.setMapCollection($scope.collection);
-  });
+  // The detail screen finds this screen's places again when the kept screen is shown anew.
+  $scope.$on(VIEW_EVENTS.beforeEnter, () => { places.setMapCollection($scope.collection); });
 
   void $scope.loadMap();
 }

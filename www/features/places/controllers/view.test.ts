@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, flush, installFakeRuntime, newScope, type FakeRuntime } from '../../../runtime/testing/fakeRuntime';
+import { answer, enterScreen, flush, installFakeRuntime, type FakeRuntime } from '../../../runtime/testing/fakeRuntime';
 import { TemplateStore } from '../../../runtime';
 import { places } from '../service';
 import { PlacesViewController, type ViewScope } from './view';
@@ -22,8 +22,7 @@ const detail = (notesAreEnabled: unknown) => ({
 const storedNotes = [{ id: 3, content: 'First note<br>second line', mtDate: '2026-12-28 09:10:00' }];
 
 async function open(params: Record<string, string> = { value_id: '501', page_id: '12' }) {
-  const scope = newScope<ViewScope>();
-  PlacesViewController(scope, { stateParams: params });
+  const scope = enterScreen<ViewScope>('places', PlacesViewController, params);
   await flush();
   return scope;
 }
@@ -59,20 +58,34 @@ describe('PlacesViewController', () => {
     expect(scope.is_loading).toBe(false);
   });
 
+  // The settings flag is tested for truth: any text but the empty one, any number but 0, true.
   it.each([
-    ['notes switched off', '0', true],
-    ['notes not set', undefined, true],
-    ['a logged-out customer', '1', false],
-  ])('opening sends no notes request for %s', async (_case, enabled, loggedIn) => {
+    ['1', true],
+    ['0', true],
+    [1, true],
+    [true, true],
+    ['', false],
+    [0, false],
+    [false, false],
+    [null, false],
+    [undefined, false],
+  ])('notesAreEnabled %j shows the notes and loads them: %s', async (enabled, shown) => {
     fake.on('GET places/mobile_list/find-one', detail(enabled));
-    if (loggedIn) fake.logIn();
-    await open();
+    fake.logIn();
+    const scope = await open();
+    expect(scope.notes_are_enabled).toBe(shown);
+    expect(fake.sentTo('places/mobile_list/find-notes')).toHaveLength(shown ? 1 : 0);
+  });
+
+  it('opening sends no notes request for a logged-out customer', async () => {
+    const scope = await open();
+    expect(scope.notes_are_enabled).toBe(true);
     expect(fake.sentTo('places/mobile_list/find-notes')).toEqual([]);
   });
 
   it('loadNotes sends nothing while the settings have notes switched off', async () => {
     fake.logIn();
-    fake.on('GET places/mobile_list/find-one', detail('0'));
+    fake.on('GET places/mobile_list/find-one', detail(''));
     const scope = await open();
     await scope.loadNotes('12');
     expect(fake.sentTo('places/mobile_list/find-notes')).toEqual([]);
@@ -165,10 +178,12 @@ describe('PlacesViewController', () => {
 
   it('the login from the notes card loads the notes after the login', async () => {
     const scope = await open();
+    fake.on('GET customer/mobile_account/find', { is_logged_in: false });
     fake.on('POST customer/mobile_account_login/post', { customer: { id: 1, email: 'ana@example.com' } });
-    fake.on('GET customer/mobile_account/find', { is_logged_in: true, customer: { id: 1, email: 'ana@example.com' } });
     scope.login();
     await vi.waitFor(() => expect(fake.modals).toHaveLength(1));
+    expect(fake.sentTo('places/mobile_list/find-notes')).toEqual([]);
+    fake.on('GET customer/mobile_account/find', { is_logged_in: true, customer: { id: 1, email: 'ana@example.com' } });
     const { Customer } = await import('../../../runtime');
     await Customer.login('ana@example.com', 'demo-pass-1');
     await vi.waitFor(() => expect(fake.sentTo('places/mobile_list/find-notes')).toHaveLength(1));
@@ -186,6 +201,14 @@ describe('PlacesViewController', () => {
     fake.on('GET places/mobile_list/find-one', answer(404, { error: true, message: 'This place does not exist.' }));
     const scope = await open();
     expect(fake.dialogs.map((d) => [d.title, d.message])).toEqual([['Error', 'This place does not exist.']]);
-    expect(scope).toMatchObject({ is_loading: false, load_failed: true, place: null });
+    expect(scope).toMatchObject({ is_loading: false, load_error: 'This place does not exist.', place: null });
+    fake.on('GET places/mobile_list/find-one', detail('1'));
+    scope.reload();
+    await flush();
+    expect(scope).toMatchObject({ load_error: '', page_title: 'Castle' });
+    expect(fake.sentTo('places/mobile_list/find-one').map((r) => r.query)).toEqual([
+      { value_id: '501', place_id: '12' },
+      { value_id: '501', place_id: '12' },
+    ]);
   });
 });

@@ -1,17 +1,17 @@
-import { Customer, Dialog, galleryOf, isSet, isStale, LatestRequest, Loader, Modal, QX, SocialSharing, translate, type AddressBlock, type CmsBlock, type GalleryPicture, type Scope } from '../../../runtime';
+import {
+  Customer, Dialog, Modal, QX, SocialSharing, galleryOf, loadScreen, requireCustomer, sendBusy,
+  type AddressBlock, type CmsBlock, type CustomerGateScope, type GalleryPicture, type LoadingScope, type Scope,
+} from '../../../runtime';
 import { places } from '../service';
-import { readNotes, readPlaceAnswer, type Note, type Place } from '../payloads';
+import { notesAreEnabled, readNotes, readPlaceAnswer, type Note, type Place } from '../payloads';
 import { blankImage } from '../lib/pictures';
 import { blockChunks } from '../lib/blocks';
 import { isNoteLongEnough } from '../lib/notes';
-import { alertFailure } from './failure';
 
-export interface ViewScope {
+export interface ViewScope extends LoadingScope, CustomerGateScope {
   value_id: string;
   page_id: string;
   page_title: string;
-  is_loading: boolean;
-  load_failed: boolean;
   social_sharing_active: boolean;
   place: Place | null;
   blankImage: string;
@@ -19,9 +19,11 @@ export interface ViewScope {
   blockChunks: CmsBlock[][];
   gallery: GalleryPicture[];
   notes_are_enabled: boolean;
+  /** A save or a delete of a note is under way. */
+  is_changing_notes: boolean;
+  is_loading_notes: boolean;
   form: { note: string };
   localData: { notes: Note[] };
-  loadPlace(): Promise<void>;
   sendNote(): Promise<void>;
   deleteNote(noteId: string | number): Promise<void>;
   loadNotes(placeId: string | number): Promise<void>;
@@ -36,16 +38,14 @@ export interface AddressMapScope {
   close(): void;
 }
 
+/** Refusals of the directory are alerted as "Error" with the answer's message. */
+const refusal = { title: 'Error', context: 'places' };
+
 export function PlacesViewController(scope: Scope, { stateParams }: { stateParams: Record<string, string> }): void {
   const $scope = scope as Scope<ViewScope>;
-  const latestNotes = new LatestRequest();
-  let sending = false;
   $scope.value_id = stateParams.value_id;
   $scope.page_id = stateParams.page_id;
-  places.setValueId($scope.value_id);
   $scope.page_title = '';
-  $scope.is_loading = false;
-  $scope.load_failed = false;
   $scope.social_sharing_active = false;
   $scope.place = null;
   $scope.blankImage = blankImage;
@@ -53,88 +53,46 @@ export function PlacesViewController(scope: Scope, { stateParams }: { stateParam
   $scope.blockChunks = [];
   $scope.gallery = [];
   $scope.notes_are_enabled = false;
+  $scope.is_changing_notes = false;
+  $scope.is_loading_notes = false;
   $scope.form = { note: '' };
   $scope.localData = { notes: [] };
 
   $scope.isLoggedIn = () => Customer.isLoggedIn();
 
-  $scope.loadPlace = async () => {
-    $scope.is_loading = true;
-    $scope.load_failed = false;
-    places.setValueId($scope.value_id);
-    try {
-      const answer = readPlaceAnswer(await places.getPlace($scope.page_id));
-      if (answer.settings) places.settings = answer.settings;
-      $scope.place = answer.place;
-      $scope.page_title = answer.page_title;
-      $scope.social_sharing_active = isSet(answer.place.social_sharing_active);
-      $scope.blocks = answer.place.blocks;
-      $scope.blockChunks = blockChunks(answer.place.blocks);
-      $scope.gallery = galleryOf(answer.place.blocks);
-      $scope.notes_are_enabled = isSet(places.settings.notesAreEnabled);
-      if ($scope.notes_are_enabled && Customer.isLoggedIn()) void $scope.loadNotes($scope.page_id);
-    } catch (reason) {
-      $scope.load_failed = true;
-      await alertFailure(reason);
-    } finally {
-      $scope.is_loading = false;
-    }
-  };
-
   $scope.loadNotes = async (placeId) => {
-    if (!isSet(places.settings.notesAreEnabled)) return;
-    places.setValueId($scope.value_id);
-    try {
-      const payload = await latestNotes.track(places.findNotes(placeId));
-      if (!isStale(payload)) $scope.localData.notes = readNotes(payload);
-    } catch {
-      /* the notes shown before stay */
-    }
+    if (!notesAreEnabled(places.settings)) return;
+    // A failed load leaves the notes shown before.
+    const sent = await sendBusy($scope, () => places.findNotes(placeId), { mode: 'latest', flag: 'is_loading_notes', alertRefusal: false });
+    if (sent.ok) $scope.localData.notes = readNotes(sent.answer);
   };
-
-  /** One change of the customer's notes under the busy indicator; false when it was refused (and alerted). */
-  async function changeNotes(change: () => Promise<unknown>, busyText?: string): Promise<boolean> {
-    sending = true;
-    Loader.show(busyText);
-    places.setValueId($scope.value_id);
-    try {
-      await change();
-      return true;
-    } catch (reason) {
-      Loader.hide();
-      await alertFailure(reason);
-      return false;
-    } finally {
-      Loader.hide();
-      sending = false;
-    }
-  }
 
   $scope.sendNote = async () => {
-    if (sending) return;
+    if ($scope.is_changing_notes) return;
     const note = $scope.form.note;
     if (!isNoteLongEnough(note)) {
       await Dialog.alert('Error', 'Note must be at least 10 characters.', 'OK', -1, 'places');
       return;
     }
-    if (!(await changeNotes(() => places.createNote($scope.page_id, note), translate('Saving note...', 'places')))) return;
+    const sent = await sendBusy($scope, () => places.createNote($scope.page_id, note), { ...refusal, flag: 'is_changing_notes', indicator: 'Saving note...' });
+    if (!sent.ok) return;
     $scope.form.note = '';
     await Dialog.alert('', 'Note is saved!', 'OK', -1, 'places');
     await $scope.loadNotes($scope.page_id);
   };
 
   $scope.deleteNote = async (noteId) => {
-    if (sending) return;
+    if ($scope.is_changing_notes) return;
     const yes = await Dialog.confirm('Confirmation', 'You are about to delete this note!', ['YES', 'NO'], -1, 'places');
-    if (!yes || sending) return;
-    if (!(await changeNotes(() => places.deleteNote($scope.page_id, noteId)))) return;
+    if (!yes) return;
+    const sent = await sendBusy($scope, () => places.deleteNote($scope.page_id, noteId), { ...refusal, flag: 'is_changing_notes', indicator: true });
+    if (!sent.ok) return;
     await Dialog.alert('', 'Note is removed!', 'OK', -1, 'places');
     await $scope.loadNotes($scope.page_id);
   };
 
-  $scope.login = () => {
-    void Customer.loginModal($scope, () => { void $scope.loadNotes($scope.page_id); });
-  };
+  // The logged-out notes card: the login first, then the customer's notes.
+  $scope.login = () => { void requireCustomer($scope, () => $scope.loadNotes($scope.page_id)); };
 
   $scope.share = () => {
     if (!$scope.social_sharing_active || !$scope.place) return;
@@ -152,5 +110,16 @@ export function PlacesViewController(scope: Scope, { stateParams }: { stateParam
   // Notes are the customer's own: they go with the logout.
   $scope.$on(QX.EVENTS.AUTH.logoutSuccess, () => { $scope.localData.notes = []; });
 
-  void $scope.loadPlace();
+  void loadScreen($scope, () => places.getPlace($scope.page_id), (payload) => {
+    const answer = readPlaceAnswer(payload);
+    if (answer.settings) places.settings = answer.settings;
+    $scope.place = answer.place;
+    $scope.page_title = answer.page_title;
+    $scope.social_sharing_active = answer.place.social_sharing_active;
+    $scope.blocks = answer.place.blocks;
+    $scope.blockChunks = blockChunks(answer.place.blocks);
+    $scope.gallery = galleryOf(answer.place.blocks);
+    $scope.notes_are_enabled = notesAreEnabled(places.settings);
+    if ($scope.notes_are_enabled && Customer.isLoggedIn()) void $scope.loadNotes($scope.page_id);
+  }, { alert: refusal });
 }
