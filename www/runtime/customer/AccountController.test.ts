@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakeRuntime, flush, newScope, answer, type FakeRuntime } from '../testing/fakeRuntime';
-import { accountController, formProblems, DEVELOPER_TAPS, type AccountScope } from './AccountController';
+import { accountController, type AccountScope } from './AccountController';
+import { formProblems } from './account/register';
+import { DEVELOPER_TAPS } from './account/settings';
 import { session } from './Customer';
 import { currentLanguage, setLanguage } from '../i18n/translate';
 import { HomepageLayout } from '../home/HomepageLayout';
@@ -57,6 +59,40 @@ describe('the account form', () => {
     scope.customer.change_password = false;
     scope.checkPasswordStatus();
     expect([scope.customer.old_password, scope.customer.password]).toEqual(['', '']);
+  });
+});
+
+describe('logIn', () => {
+  it.each([
+    { form: { email: ' ', password: 'demo-pass-1' } },
+    { form: { email: 'ana@example.com', password: '' } },
+  ])('asks for both fields before sending: $form', async ({ form }) => {
+    const scope = await open({});
+    await scope.logIn({ ...form });
+    expect(fake.sentTo('customer/mobile_account_login/post')).toHaveLength(0);
+    expect(fake.dialogs.map((d) => d.message)).toEqual(['Please enter your email and your password.']);
+  });
+
+  it('sends the trimmed email, forgets the password on a refusal and keeps the modal and the email', async () => {
+    const scope = await open({});
+    let closed = 0;
+    scope.close = () => { closed++; };
+    fake.on('POST customer/mobile_account_login/post', answer(401, { error: true, message: 'Wrong email or password.' }));
+    const form = { email: ' ana@example.com ', password: 'wrong' };
+    await scope.logIn(form);
+    expect(fake.sentTo('customer/mobile_account_login/post')[0].body).toEqual({ email: 'ana@example.com', password: 'wrong' });
+    expect(fake.dialogs.map((d) => [d.title, d.message])).toEqual([['Error', 'Wrong email or password.']]);
+    expect([form.email, form.password, closed, scope.is_loading, fake.loader.visible]).toEqual([' ana@example.com ', '', 0, false, false]);
+  });
+
+  it('closes the modal after a login', async () => {
+    const scope = await open({});
+    let closed = 0;
+    scope.close = () => { closed++; };
+    fake.on('POST customer/mobile_account_login/post', sessionAnswer(ANA));
+    const form = { email: 'ana@example.com', password: 'demo-pass-1' };
+    await scope.logIn(form);
+    expect([form.password, closed]).toEqual(['', 1]);
   });
 });
 

@@ -2,8 +2,7 @@ import {
   $state, App, Toast, loadScreen, requireCustomer, sendBusy, translate, type CustomerGateScope, type LoadingScope, type Scope,
 } from '../../../runtime';
 import { restaurants } from '../service';
-import type { Settings } from '../payloads';
-import { readCustomerAnswer, type Profile } from '../lib/orderPayloads';
+import { readCustomerAnswer, type Profile, type Settings } from '../payloads';
 import { ALERT, openFrame, type FrameScope } from './frame';
 
 export type ProfileFields = Pick<Profile, 'firstname' | 'lastname' | 'phone' | 'email' | 'delivery_address'>;

@@ -2,8 +2,7 @@ import {
   $state, Dialog, loadScreen, requireCustomer, sendBusy, translate, type CustomerGateScope, type LoadingScope, type Scope,
 } from '../../../runtime';
 import { restaurants } from '../service';
-import type { Settings } from '../payloads';
-import { readCheckout, readPlace, readRecalc, type CheckoutAnswer, type CheckoutGroup } from '../lib/orderPayloads';
+import { readCheckout, readPlace, readRecalc, type CheckoutAnswer, type CheckoutGroup, type Settings } from '../payloads';
 import {
   acceptedBonus, datetimeInput, missingContact, missingForRestaurant, orderedGroups, preselect, showsBonusBlock,
 } from '../lib/checkout';

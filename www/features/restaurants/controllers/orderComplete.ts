@@ -1,7 +1,6 @@
 import { $state, loadScreen, requireCustomer, type CustomerGateScope, type LoadingScope, type Scope } from '../../../runtime';
 import { restaurants } from '../service';
-import type { Settings } from '../payloads';
-import { readOneOrder, type Order } from '../lib/orderPayloads';
+import { readOneOrder, type Order, type Settings } from '../payloads';
 import { ALERT, openFrame, type FrameScope } from './frame';
 
 export interface OrderCompleteScope extends FrameScope, LoadingScope, CustomerGateScope {

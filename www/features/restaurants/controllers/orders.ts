@@ -2,8 +2,7 @@ import {
   $state, Dialog, LinkService, loadScreen, onResume, requireCustomer, sendBusy, type CustomerGateScope, type LoadingScope, type Scope,
 } from '../../../runtime';
 import { restaurants } from '../service';
-import type { Settings } from '../payloads';
-import { readOneOrder, readOrders, readPayAnswer, type Order } from '../lib/orderPayloads';
+import { readOneOrder, readOrders, readPayAnswer, type Order, type Settings } from '../payloads';
 import { ALERT, openFrame, type FrameScope } from './frame';
 
 export interface OrdersHistoryScope extends FrameScope, LoadingScope, CustomerGateScope {

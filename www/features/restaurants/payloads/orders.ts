@@ -1,7 +1,8 @@
-/** The answers of the checkout, order and customer paths, read in one place. */
+/** The answers of the checkout, order and customer paths. */
 import { isOne, list, record, shape, text, truthy } from '../../../runtime/read';
-import { count, readCart, type CartAnswer, type CartLine } from '../payloads';
-import type { CheckoutCafeplace } from './checkout';
+import type { CheckoutCafeplace } from '../lib/checkout';
+import { readCart, type CartAnswer, type CartLine } from './cart';
+import { count } from './values';
 
 // Checkout
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readCheckout, readOneOrder, readOrders, readPlace, readProfile } from './orderPayloads';
+import { readCheckout, readOneOrder, readOrders, readPlace, readProfile } from './orders';
 
 describe('checkout answers', () => {
   it.each([
