@@ -1,7 +1,10 @@
-/** Every feature's stand-in paths and demo pages, in home order. */
+/** Every feature's stand-in paths and demo pages. */
 import './features/whatsapporder';
 import './features/commerce_pro';
 import './features/booking_pro';
 import './features/places';
 import './features/restaurants';
 import './features/restaurants-orders';
+
+/** The demo home's features, in the order their pages stand on it. */
+export const HOME_ORDER = ['whatsapporder', 'commerce_pro', 'booking_pro', 'places', 'restaurants'] as const;

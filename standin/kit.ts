@@ -213,6 +213,11 @@ export function defineFeature<I extends object>(definition: FeatureDefinition<I>
   };
 }
 
+/** Adds demo home pages after those of the feature `code`; `defineFeature` of that code later sets them anew. */
+export function addFeaturePages(code: string, pages: readonly DemoPage[]): void {
+  featurePages.set(code, [...(featurePages.get(code) ?? []), ...pages]);
+}
+
 /** The demo home's pages, feature by feature in the order given. */
 export function demoHomeOf(order: readonly string[]): DemoPage[] {
   const unknown = [...featurePages.keys()].filter((code) => !order.includes(code));

@@ -1,7 +1,6 @@
-import type { DemoPage, Handler } from './kit';
+import { addFeaturePages, type DemoPage, type Handler } from './kit';
 
 const handlers = new Map<string, Handler>();
-const pages: DemoPage[] = [];
 
 /** Registers the answer of one server path ("GET whatsapporder/mobile_view/find"). */
 export function route(method: 'GET' | 'POST', path: string, handler: Handler): void {
@@ -12,11 +11,10 @@ export function findHandler(method: string, path: string): Handler | undefined {
   return handlers.get(`${method} ${path}`);
 }
 
-/** Places pages on the demo app's home, in order. */
+/**
+ * Places pages on the demo app's home under their own feature code, for a feature not declared with
+ * `defineFeature`; the demo home's list sets where that code stands.
+ */
 export function addDemoPages(...added: DemoPage[]): void {
-  pages.push(...added);
-}
-
-export function demoPages(): DemoPage[] {
-  return pages;
+  for (const page of added) addFeaturePages(page.code, [page]);
 }

@@ -1,5 +1,6 @@
-import { route, demoPages } from './routes';
-import { refuse, sessionValue, sharedValue, type RequestContext } from './kit';
+import { route } from './routes';
+import { demoHomeOf, picture, refuse, sessionValue, sharedValue, type RequestContext } from './kit';
+import { HOME_ORDER } from './features';
 import {
   accountSettings,
   addCustomer,
@@ -39,8 +40,8 @@ const LAYOUT_OPTIONS: Record<string, Record<string, string>> = {
 /** The runtime's own paths: the features record and the customer session. */
 route('GET', 'front/mobile_home/findall', (ctx) => {
   const home = ctx.state.home as typeof ctx.state.home & { hasMore?: boolean };
-  const pages = home.options ?? demoPages();
-  const icon = (page: { icon_url?: string; code: string }) => page.icon_url ?? `${ctx.origin}/__standin/picture/icon-${page.code}.svg`;
+  const pages = home.options ?? demoHomeOf(HOME_ORDER);
+  const icon = (page: { icon_url?: string; code: string }) => page.icon_url ?? picture(ctx, `icon-${page.code}`);
   const options = pages.map((page) => ({ ...page, subtitle: page.subtitle ?? '', icon_url: icon(page) }));
   return {
     options,
@@ -172,7 +173,7 @@ route('POST', 'customer/mobile_account_edit/picture', (ctx) => {
   const image = typeof ctx.body.image === 'string' ? ctx.body.image : '';
   if (!/^data:image\/(png|jpe?g|webp|gif);base64,[A-Za-z0-9+/=]+$/.test(image) || image.length > 4_000_000) return refuse('This picture cannot be used.');
   sharedValue(ctx.state, 'customer_pictures', () => new Map<number, number>()).set(customer.id, image.length);
-  customer.image = `${ctx.origin}/__standin/picture/customer-${customer.id}.svg`;
+  customer.image = picture(ctx, `customer-${customer.id}`);
   return sessionAnswer(ctx);
 });
 

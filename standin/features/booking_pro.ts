@@ -1,6 +1,6 @@
-import { route, addDemoPages } from '../routes';
-import { ownerSettings, refuse, valueIdOf, type RequestContext } from '../kit';
-import { addLine, bookingInstances, cartOf, productById, productRecord, readLine } from './commerce_pro';
+import { route } from '../routes';
+import { defineFeature, refuse, requireCustomer, type RequestContext } from '../kit';
+import { addLine, cartOf, keepsCarts, productById, productRecord, readLine } from './commerce_pro';
 
 /** Room booking: a list-mode instance on the demo home and a service-mode one. */
 export const BOOKING_VALUE_ID = 401;
@@ -23,10 +23,6 @@ const accommodations: Accommodation[] = [
   { id: 305, product_id: 505, title: 'Room 50, attic', available: false, special_charge: '', store_age_rates: '' },
 ];
 
-for (const valueId of [BOOKING_VALUE_ID, SERVICE_VALUE_ID]) {
-  bookingInstances.set(valueId, new Map(accommodations.map((a) => [a.id, a.product_id])));
-}
-
 const DEFAULTS: Record<number, Record<string, unknown>> = {
   [BOOKING_VALUE_ID]: {
     banner_img1_url: '', banner_img2_url: '', banner_img3_url: '',
@@ -42,13 +38,21 @@ const DEFAULTS: Record<number, Record<string, unknown>> = {
   },
 };
 
-function instance(ctx: RequestContext): number | null {
-  const valueId = valueIdOf(ctx);
-  return valueId in DEFAULTS ? valueId : null;
-}
+const booking = defineFeature({
+  code: 'booking_pro',
+  instances: {
+    [BOOKING_VALUE_ID]: { defaults: DEFAULTS[BOOKING_VALUE_ID] },
+    [SERVICE_VALUE_ID]: { defaults: DEFAULTS[SERVICE_VALUE_ID] },
+  },
+  pages: [{ id: 401, value_id: BOOKING_VALUE_ID, code: 'booking_pro', name: 'Book a Room', subtitle: 'Hotel Lipa' }],
+});
 
-function settingsOf(ctx: RequestContext, valueId: number) {
-  return ownerSettings(ctx.state, valueId, DEFAULTS[valueId]);
+// Every instance's rooms go to a shop cart of its own.
+keepsCarts(booking);
+
+/** The owner settings of the request's instance. */
+function settingsOf(ctx: RequestContext) {
+  return booking.settings(ctx, booking.instance(ctx).defaults);
 }
 
 /** "MM/DD/YYYY" as a calendar day number, or null. */
@@ -73,15 +77,12 @@ export function dayCount(checkIn: unknown, checkOut: unknown): string | number |
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 route('GET', 'bookingpro/mobile_home/get-settings-data', (ctx) => {
-  const valueId = instance(ctx);
-  if (!valueId) return refuse('This page does not exist.', 404);
-  const { no_rooms: _hidden, ...settings_data } = settingsOf(ctx, valueId);
+  const { no_rooms: _hidden, ...settings_data } = settingsOf(ctx);
   return { success: true, settings_data };
 });
 
 route('POST', 'bookingpro/mobile_home/search', (ctx) => {
-  const valueId = instance(ctx);
-  if (!valueId) return refuse('This page does not exist.', 404);
+  booking.instance(ctx);
   const form = ctx.body.form ?? {};
   const checkIn = dayNumber(form.check_in);
   const checkOut = dayNumber(form.check_out);
@@ -89,7 +90,7 @@ route('POST', 'bookingpro/mobile_home/search', (ctx) => {
   if (checkIn > checkOut) return refuse('The check in date must be before the check out date.');
   const rooms = Array.isArray(form.rooms_guests) ? form.rooms_guests : [];
   if (rooms.length === 0 || rooms.length > 10) return refuse('Please choose your rooms.');
-  const settings = settingsOf(ctx, valueId);
+  const settings = settingsOf(ctx);
   const collection = settings.no_rooms
     ? []
     : accommodations.map((a) => ({
@@ -117,8 +118,7 @@ route('POST', 'bookingpro/mobile_home/search', (ctx) => {
 });
 
 route('GET', 'bookingpro/mobile_home/get-store-timings', (ctx) => {
-  const valueId = instance(ctx);
-  if (!valueId) return refuse('This page does not exist.', 404);
+  booking.instance(ctx);
   if (!/^\d{4}-\d{1,2}-\d{1,2}$/.test(text(ctx.query.selected_date))) return refuse('Please choose a date.');
   const slot = (time: string, hour: number, isAvailable = true) => ({ time, isAvailable, timestamp: `${ctx.query.selected_date} ${hour}:00` });
   return {
@@ -128,10 +128,8 @@ route('GET', 'bookingpro/mobile_home/get-store-timings', (ctx) => {
 });
 
 route('POST', 'commercepro/mobile_cart/add-bulk-product', (ctx) => {
-  const valueId = valueIdOf(ctx);
-  const rooms = bookingInstances.get(valueId);
-  if (!rooms) return refuse('This page does not exist.', 404);
-  if (ctx.session.customerId === null) return refuse('Please log in first.', 401);
+  const { value_id: valueId } = booking.instance(ctx);
+  requireCustomer(ctx);
   const form: unknown[] = Array.isArray(ctx.body.form) ? ctx.body.form : [];
   if (form.length === 0 || form.length > 20) return refuse('Please choose a room.');
   const first = form[0] as Record<string, any>;
@@ -139,7 +137,7 @@ route('POST', 'commercepro/mobile_cart/add-bulk-product', (ctx) => {
   if (days === null) return refuse('Please choose your dates.');
   if (dayNumber(first.check_in)! > dayNumber(first.check_out)!) return refuse('The check in date must be before the check out date.');
   if (String(ctx.body.days) !== String(days)) return refuse('The number of days does not match the stay.');
-  const serviceMode = Boolean(Number(settingsOf(ctx, valueId).enable_service_time));
+  const serviceMode = Boolean(Number(settingsOf(ctx).enable_service_time));
   if (serviceMode && form.length > 1) return refuse('Please choose one service.');
   const lines = [];
   const seen = new Set<number>();
@@ -147,7 +145,7 @@ route('POST', 'commercepro/mobile_cart/add-bulk-product', (ctx) => {
     const raw = (entry ?? {}) as Record<string, any>;
     if (raw.check_in !== first.check_in || raw.check_out !== first.check_out) return refuse('Every room must have the same dates.');
     const accommodation = accommodations.find((a) => a.id === Number(raw.accommodation_id));
-    if (!accommodation || rooms.get(accommodation.id) !== Number(raw.product_id)) return refuse('This room does not exist.', 404);
+    if (!accommodation || accommodation.product_id !== Number(raw.product_id)) return refuse('This room does not exist.', 404);
     if (!accommodation.available) return refuse(`${accommodation.title} is not available.`);
     if (seen.has(accommodation.id)) return refuse(`${accommodation.title} is chosen twice.`);
     seen.add(accommodation.id);
@@ -174,5 +172,3 @@ route('POST', 'commercepro/mobile_cart/add-bulk-product', (ctx) => {
   };
   return { success: true };
 });
-
-addDemoPages({ id: 401, value_id: BOOKING_VALUE_ID, code: 'booking_pro', name: 'Book a Room', subtitle: 'Hotel Lipa' });

@@ -1,5 +1,7 @@
 import { route } from '../routes';
-import { ownerSettings, refuse, sharedValue, valueIdOf, type RequestContext } from '../kit';
+import {
+  defineFeature, formatMoney, ownerSettings, picture, refuse, requireCustomer, sharedValue, valueIdOf, type RequestContext, type StandinFeature,
+} from '../kit';
 
 /** The multi-store shop: its catalogue (the booking's rooms are shop products too) and the carts. */
 export const SHOP_VALUE_ID = 410;
@@ -70,8 +72,7 @@ const TAX_RATE = 0.095;
 const POINT_VALUE = 10;
 const CUSTOMER_POINTS = 50;
 
-export const money = (cents: number) => `€${(cents / 100).toFixed(2)}`;
-const picture = (ctx: RequestContext, name: string) => `${ctx.origin}/__standin/picture/${name}.svg`;
+const shop = defineFeature({ code: 'commerce_pro', instances: { [SHOP_VALUE_ID]: {} } });
 
 export function productById(id: unknown): ProductDef | undefined {
   return products.find((p) => p.id === Number(id));
@@ -79,8 +80,8 @@ export function productById(id: unknown): ProductDef | undefined {
 
 /** The product as answers carry it. */
 export function productRecord(ctx: RequestContext, product: ProductDef) {
-  const incl = (cents: number) => money(cents);
-  const excl = (cents: number) => money(Math.round(cents / (1 + TAX_RATE)));
+  const incl = (cents: number) => formatMoney(cents);
+  const excl = (cents: number) => formatMoney(Math.round(cents / (1 + TAX_RATE)));
   return {
     id: product.id,
     name: product.title,
@@ -125,11 +126,18 @@ interface StoredCart {
   points: number;
 }
 
-/** Booking instances whose rooms may go to a cart: value_id → accommodation id → product id. */
-export const bookingInstances = new Map<number, Map<number, number>>();
+/** Features besides the shop whose instances keep a cart here (the booking's rooms go to one). */
+const cartFeatures: Array<StandinFeature<object>> = [];
 
-function knownInstance(valueId: number): boolean {
-  return valueId === SHOP_VALUE_ID || bookingInstances.has(valueId);
+export function keepsCarts(feature: StandinFeature<object>): void {
+  cartFeatures.push(feature);
+}
+
+/** The instance whose cart the request names, the shop's or another feature's, else the page refusal. */
+function cartInstance(ctx: RequestContext): { valueId: number; booking: boolean } {
+  const valueId = valueIdOf(ctx);
+  const other = cartFeatures.find((feature) => feature.valueIds().includes(valueId));
+  return { valueId: (other ?? shop).instance(ctx).value_id, booking: other !== undefined };
 }
 
 /** The cart of the logged-in customer for one feature instance. */
@@ -188,6 +196,7 @@ function lineTotal(line: StoredLine): { base: number; total: number } {
 }
 
 function cartAnswer(ctx: RequestContext, valueId: number) {
+  // A booking's cart takes the shop's settings with its own instance's on top.
   const settings = ownerSettings(ctx.state, valueId, SHOP_DEFAULTS);
   const cart = cartOf(ctx, valueId);
   const loggedIn = ctx.session.customerId !== null;
@@ -209,12 +218,12 @@ function cartAnswer(ctx: RequestContext, valueId: number) {
           id: line.id,
           name: product.title,
           qty: line.qty,
-          formattedBasePrice: money(Math.round(base / (1 + TAX_RATE))),
-          formattedBasePriceInclTax: money(base),
-          formattedTotalInclTax: money(total),
+          formattedBasePrice: formatMoney(Math.round(base / (1 + TAX_RATE))),
+          formattedBasePriceInclTax: formatMoney(base),
+          formattedTotalInclTax: formatMoney(total),
           product: { picture: { url: picture(ctx, product.picture) }, sku: product.sku ?? '' },
           format: line.format ? [{ title: line.format.title }] : [],
-          options: line.options.filter((o) => o.option).map((o) => ({ qty: o.qty, name: o.option!.name, formattedPriceInclTax: money(o.option!.price) })),
+          options: line.options.filter((o) => o.option).map((o) => ({ qty: o.qty, name: o.option!.name, formattedPriceInclTax: formatMoney(o.option!.price) })),
           choices: line.choices.filter((c) => c.ticked.length > 0).map((c) => ({ title: c.group.title, options: c.ticked })),
         };
       }),
@@ -222,46 +231,43 @@ function cartAnswer(ctx: RequestContext, valueId: number) {
       skip_cart_page: false,
       booking_data: cart.booking_data,
       deliveryCost: 0,
-      formattedDeliveryTTC: money(0),
-      formattedSubtotal: money(subtotal),
+      formattedDeliveryTTC: formatMoney(0),
+      formattedSubtotal: formatMoney(subtotal),
       discount_enabled: settings.discount_enabled,
       discount_code: cart.discount_code,
-      discount: discount > 0 ? money(discount) : '',
+      discount: discount > 0 ? formatMoney(discount) : '',
       discount_message: discount > 0 ? '10% off' : '',
       customer_fidelity_points: loggedIn ? CUSTOMER_POINTS : 0,
       fidelity_rate: POINT_VALUE / 100,
       currency_code: 'EUR',
-      estimated_fidelity_discount: `<b>${money(pointsDiscount)}</b>`,
-      formattedSubtotalWithDiscount: money(withDiscount),
-      formattedSubtotalExclTax: money(exclTax),
+      estimated_fidelity_discount: `<b>${formatMoney(pointsDiscount)}</b>`,
+      formattedSubtotalWithDiscount: formatMoney(withDiscount),
+      formattedSubtotalExclTax: formatMoney(exclTax),
       totalTax: (withDiscount - exclTax) / 100,
-      formattedTotalTax: money(withDiscount - exclTax),
+      formattedTotalTax: formatMoney(withDiscount - exclTax),
       add_tip: settings.add_tip,
       tip: cart.tip,
       additionalChargeFlag: false,
       ageCharge: 0,
-      formattedTotal: money(withDiscount + tip),
+      formattedTotal: formatMoney(withDiscount + tip),
     },
   };
 }
 
-function guard(ctx: RequestContext): number | ReturnType<typeof refuse> {
-  const valueId = valueIdOf(ctx);
-  if (!knownInstance(valueId)) return refuse('This page does not exist.', 404);
-  if (ctx.session.customerId === null) return refuse('Please log in first.', 401);
-  return valueId;
+/** The cart instance of a change, which needs a customer: the page is checked first, then the login. */
+function changedCart(ctx: RequestContext): { valueId: number; booking: boolean } {
+  const found = cartInstance(ctx);
+  requireCustomer(ctx);
+  return found;
 }
 
 route('GET', 'commercepro/mobile_cart/find', (ctx) => {
-  const valueId = valueIdOf(ctx);
-  if (!knownInstance(valueId)) return refuse('This page does not exist.', 404);
   // A guest's cart is always empty: every change needs a customer.
-  return cartAnswer(ctx, valueId);
+  return cartAnswer(ctx, cartInstance(ctx).valueId);
 });
 
 route('POST', 'commercepro/mobile_cart/delete-line', (ctx) => {
-  const valueId = guard(ctx);
-  if (typeof valueId !== 'number') return valueId;
+  const { valueId } = changedCart(ctx);
   const cart = cartOf(ctx, valueId);
   const index = cart.lines.findIndex((line) => line.id === Number(ctx.body.line_id));
   if (index < 0) return refuse('This line is not in your cart.', 404);
@@ -271,11 +277,10 @@ route('POST', 'commercepro/mobile_cart/delete-line', (ctx) => {
 });
 
 route('POST', 'commercepro/mobile_cart/change-quantity', (ctx) => {
-  const valueId = guard(ctx);
-  if (typeof valueId !== 'number') return valueId;
+  const { valueId, booking } = changedCart(ctx);
   const line = cartOf(ctx, valueId).lines.find((l) => l.id === Number(ctx.body.line_id));
   if (!line) return refuse('This line is not in your cart.', 404);
-  if (bookingInstances.has(valueId)) return refuse('The quantity of a booked room cannot change.');
+  if (booking) return refuse('The quantity of a booked room cannot change.');
   const qty = Number(ctx.body.qty);
   if (!Number.isInteger(qty) || qty < 1 || qty > 99) return refuse('The quantity is not valid.');
   line.qty = qty;
@@ -283,8 +288,7 @@ route('POST', 'commercepro/mobile_cart/change-quantity', (ctx) => {
 });
 
 route('POST', 'commercepro/mobile_cart/update-tip-and-discount', (ctx) => {
-  const valueId = guard(ctx);
-  if (typeof valueId !== 'number') return valueId;
+  const { valueId } = changedCart(ctx);
   const tip = Number(ctx.body.tip ?? 0);
   if (!Number.isFinite(tip) || tip < 0) return refuse('The gratuity cannot be negative.');
   if (tip > 10000) return refuse('The gratuity is too high.');
@@ -295,8 +299,7 @@ route('POST', 'commercepro/mobile_cart/update-tip-and-discount', (ctx) => {
 });
 
 route('POST', 'commercepro/mobile_cart/use-fidelity-points', (ctx) => {
-  const valueId = guard(ctx);
-  if (typeof valueId !== 'number') return valueId;
+  const { valueId } = changedCart(ctx);
   const cart = cartOf(ctx, valueId);
   if (ctx.body.use_points !== true) {
     cart.points = 0;
@@ -309,10 +312,10 @@ route('POST', 'commercepro/mobile_cart/use-fidelity-points', (ctx) => {
 });
 
 route('GET', 'commercepro/mobile_product/find', (ctx) => {
-  if (valueIdOf(ctx) !== SHOP_VALUE_ID) return refuse('This page does not exist.', 404);
+  shop.instance(ctx);
   const product = productById(ctx.query.product_id);
   if (!product) return refuse('This product does not exist.', 404);
-  const settings = ownerSettings(ctx.state, SHOP_VALUE_ID, SHOP_DEFAULTS);
+  const settings = shop.settings(ctx, SHOP_DEFAULTS);
   return {
     page_title: product.title,
     product: productRecord(ctx, product),
@@ -326,9 +329,8 @@ route('GET', 'commercepro/mobile_product/find', (ctx) => {
 });
 
 route('POST', 'commercepro/mobile_cart/add', (ctx) => {
-  const valueId = guard(ctx);
-  if (typeof valueId !== 'number') return valueId;
-  if (valueId !== SHOP_VALUE_ID) return refuse('This page does not exist.', 404);
+  changedCart(ctx);
+  const { value_id: valueId } = shop.instance(ctx);
   const form = ctx.body.form ?? {};
   const product = productById(form.product_id);
   if (!product || product.id < 520) return refuse('This product does not exist.', 404);

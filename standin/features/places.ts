@@ -1,5 +1,5 @@
-import { route, addDemoPages } from '../routes';
-import { ownerSettings, refuse, sharedValue, valueIdOf, type RequestContext } from '../kit';
+import { route } from '../routes';
+import { defineFeature, pageOf, picture, refusal, refuse, requireCustomer, sharedValue, type RequestContext } from '../kit';
 
 /** Demo place directories: one full instance and one with nothing in it. */
 export const PLACES_VALUE_ID = 501;
@@ -51,24 +51,30 @@ const places: DemoPlace[] = [
   { id: 32, category_id: 2, title: 'Castle Hill', author: '', subtitle: 'A view over the town', latitude: 46.049, longitude: 14.508, embedded: true },
 ];
 
-const picture = (ctx: RequestContext, name: string) => `${ctx.origin}/__standin/picture/${name}.svg`;
-
-function instance(ctx: RequestContext): number | null {
-  const valueId = valueIdOf(ctx);
-  return valueId === PLACES_VALUE_ID || valueId === EMPTY_PLACES_VALUE_ID ? valueId : null;
+interface Directory {
+  page_title: string;
+  places: DemoPlace[];
+  categories: typeof categories;
+  /** The notes flag is tested for truth: switched off it is empty. */
+  notesAreEnabled: string;
 }
 
-function settingsOf(ctx: RequestContext, valueId: number) {
-  // The flag is tested for truth: switched off it is empty.
-  return ownerSettings(ctx.state, valueId, { notesAreEnabled: valueId === PLACES_VALUE_ID ? '1' : '' });
-}
+const directories = defineFeature<Directory>({
+  code: 'places',
+  instances: {
+    [PLACES_VALUE_ID]: { page_title: 'Places to visit', places, categories, notesAreEnabled: '1' },
+    [EMPTY_PLACES_VALUE_ID]: { page_title: 'Empty directory', places: [], categories: [], notesAreEnabled: '' },
+  },
+  pages: [
+    { id: 501, value_id: PLACES_VALUE_ID, code: 'places', name: 'Places', subtitle: 'Places to visit' },
+    { id: 502, value_id: EMPTY_PLACES_VALUE_ID, code: 'places', name: 'Empty places', subtitle: 'Nothing yet' },
+  ],
+});
 
-function placesOf(valueId: number): DemoPlace[] {
-  return valueId === PLACES_VALUE_ID ? places : [];
-}
+type Found = ReturnType<typeof directories.instance>;
 
-function categoriesOf(valueId: number) {
-  return valueId === PLACES_VALUE_ID ? categories : [];
+function settingsOf(ctx: RequestContext, directory: Found) {
+  return directories.settings(ctx, { notesAreEnabled: directory.notesAreEnabled });
 }
 
 function distanceKm(from: { latitude: number; longitude: number }, to: DemoPlace): number {
@@ -108,11 +114,11 @@ function blocksOf(ctx: RequestContext, place: DemoPlace) {
   ];
 }
 
-function detailOf(ctx: RequestContext, valueId: number, place: DemoPlace) {
+function detailOf(ctx: RequestContext, directory: Found, place: DemoPlace) {
   return {
     success: true,
     page_title: place.title || place.author,
-    settings: settingsOf(ctx, valueId),
+    settings: settingsOf(ctx, directory),
     place: {
       id: place.id,
       title: place.title || place.author,
@@ -128,7 +134,7 @@ function detailOf(ctx: RequestContext, valueId: number, place: DemoPlace) {
   };
 }
 
-function listItem(ctx: RequestContext, valueId: number, place: DemoPlace, from: { latitude: number; longitude: number } | null) {
+function listItem(ctx: RequestContext, directory: Found, place: DemoPlace, from: { latitude: number; longitude: number } | null) {
   const km = from ? distanceKm(from, place) : null;
   return {
     id: place.id,
@@ -140,7 +146,7 @@ function listItem(ctx: RequestContext, valueId: number, place: DemoPlace, from: 
     distanceUnit: km === null ? '' : km < 1 ? 'm' : 'km',
     latitude: place.latitude,
     longitude: place.longitude,
-    ...(place.embedded ? { embed_payload: detailOf(ctx, valueId, place) } : {}),
+    ...(place.embedded ? { embed_payload: detailOf(ctx, directory, place) } : {}),
   };
 }
 
@@ -150,56 +156,53 @@ function positionOf(source: Record<string, unknown>): { latitude: number; longit
   return source.latitude !== undefined && Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null;
 }
 
-function matching(valueId: number, filter: Record<string, unknown>): DemoPlace[] {
+function matching(directory: Found, filter: Record<string, unknown>): DemoPlace[] {
   const search = String(filter.search ?? '').trim().toLowerCase();
   const categoryId = filter.category_id === undefined || filter.category_id === '' ? null : Number(filter.category_id);
-  return placesOf(valueId).filter(
+  return directory.places.filter(
     (p) => (categoryId === null || p.category_id === categoryId) && (!search || `${p.title} ${p.author}`.toLowerCase().includes(search)),
   );
 }
 
 route('GET', 'places/mobile_list/findall', (ctx) => {
-  const valueId = instance(ctx);
-  if (!valueId) return refuse('This page does not exist.', 404);
-  const offset = Math.max(0, Number(ctx.query.offset ?? 0) || 0);
+  const directory = directories.instance(ctx);
   const from = positionOf(ctx.query);
-  const found = matching(valueId, ctx.query);
+  const found = matching(directory, ctx.query);
   if (from) found.sort((a, b) => distanceKm(from, a) - distanceKm(from, b));
+  const { items, load_more } = pageOf(found, ctx.query.offset, PAGE_SIZE);
   return {
     success: true,
-    page_title: valueId === PLACES_VALUE_ID ? 'Places to visit' : 'Empty directory',
-    settings: settingsOf(ctx, valueId),
-    categories: categoriesOf(valueId).map((c) => ({ ...c, picture: picture(ctx, `category-${c.id}`) })),
-    collection: found.slice(offset, offset + PAGE_SIZE).map((p) => listItem(ctx, valueId, p, from)),
-    load_more: offset + PAGE_SIZE < found.length,
+    page_title: directory.page_title,
+    settings: settingsOf(ctx, directory),
+    categories: directory.categories.map((c) => ({ ...c, picture: picture(ctx, `category-${c.id}`) })),
+    collection: items.map((p) => listItem(ctx, directory, p, from)),
+    load_more,
   };
 });
 
 route('POST', 'places/mobile_list/find-all-maps', (ctx) => {
-  const valueId = instance(ctx);
-  if (!valueId) return refuse('This page does not exist.', 404);
+  const directory = directories.instance(ctx);
   const from = positionOf(ctx.body);
   return {
     success: true,
     page_title: 'Map',
-    collection: matching(valueId, ctx.body).map((p) => {
-      const item = listItem(ctx, valueId, p, from);
+    collection: matching(directory, ctx.body).map((p) => {
+      const item = listItem(ctx, directory, p, from);
       delete (item as { embed_payload?: unknown }).embed_payload;
       return item;
     }),
   };
 });
 
-function placeOf(ctx: RequestContext, valueId: number, id: unknown): DemoPlace | undefined {
-  return placesOf(valueId).find((p) => p.id === Number(id));
+function placeOf(directory: Found, id: unknown): DemoPlace | undefined {
+  return directory.places.find((p) => p.id === Number(id));
 }
 
 route('GET', 'places/mobile_list/find-one', (ctx) => {
-  const valueId = instance(ctx);
-  if (!valueId) return refuse('This page does not exist.', 404);
-  const place = placeOf(ctx, valueId, ctx.query.place_id);
+  const directory = directories.instance(ctx);
+  const place = placeOf(directory, ctx.query.place_id);
   if (!place) return refuse('This place does not exist.', 404);
-  return detailOf(ctx, valueId, place);
+  return detailOf(ctx, directory, place);
 });
 
 /** Notes are the customer's own, per directory and place. */
@@ -210,14 +213,14 @@ function notesOf(ctx: RequestContext, valueId: number, placeId: number): StoredN
   return all.get(key)!;
 }
 
+/** The directory and place of a notes request, once the member may use notes there. */
 function notesContext(ctx: RequestContext) {
-  const valueId = instance(ctx);
-  if (!valueId) return refuse('This page does not exist.', 404);
-  if (ctx.session.customerId === null) return refuse('You must be logged in to use notes.', 401);
-  if (!settingsOf(ctx, valueId).notesAreEnabled) return refuse('Notes are not enabled.', 403);
-  const place = placeOf(ctx, valueId, ctx.body.place_id);
-  if (!place) return refuse('This place does not exist.', 404);
-  return { valueId, place };
+  const directory = directories.instance(ctx);
+  requireCustomer(ctx, 'You must be logged in to use notes.');
+  if (!settingsOf(ctx, directory).notesAreEnabled) throw refusal('Notes are not enabled.', 403);
+  const place = placeOf(directory, ctx.body.place_id);
+  if (!place) throw refusal('This place does not exist.', 404);
+  return { valueId: directory.value_id, place };
 }
 
 function stamp(date = new Date()): string {
@@ -227,7 +230,6 @@ function stamp(date = new Date()): string {
 
 route('POST', 'places/mobile_list/find-notes', (ctx) => {
   const found = notesContext(ctx);
-  if ('status' in found) return found;
   return { success: true, notes: [...notesOf(ctx, found.valueId, found.place.id)].reverse() };
 });
 
@@ -235,7 +237,6 @@ let nextNoteId = 1;
 
 route('POST', 'places/mobile_view/save-note', (ctx) => {
   const found = notesContext(ctx);
-  if ('status' in found) return found;
   const note = typeof ctx.body.note === 'string' ? ctx.body.note : '';
   if (note.length < 10) return refuse('Note must be at least 10 characters.');
   if (note.length > 5000) return refuse('This note is too long.');
@@ -247,15 +248,9 @@ route('POST', 'places/mobile_view/save-note', (ctx) => {
 
 route('POST', 'places/mobile_view/delete-note', (ctx) => {
   const found = notesContext(ctx);
-  if ('status' in found) return found;
   const notes = notesOf(ctx, found.valueId, found.place.id);
   const index = notes.findIndex((n) => n.id === Number(ctx.body.note_id));
   if (index < 0) return refuse('This note does not exist.', 404);
   notes.splice(index, 1);
   return { success: true };
 });
-
-addDemoPages(
-  { id: 501, value_id: PLACES_VALUE_ID, code: 'places', name: 'Places', subtitle: 'Places to visit' },
-  { id: 502, value_id: EMPTY_PLACES_VALUE_ID, code: 'places', name: 'Empty places', subtitle: 'Nothing yet' },
-);

@@ -1,12 +1,10 @@
-import { route, addDemoPages } from '../routes';
-import { refuse, valueIdOf, type RequestContext } from '../kit';
+import { route } from '../routes';
+import { defineFeature, picture, refuse } from '../kit';
 
 /** Demo catalogue of the WhatsApp order feature. */
 export const WHATSAPP_VALUE_ID = 101;
 
 interface Product { id: number; category_id: number; name: string; photo: string; description: string }
-
-const picture = (ctx: RequestContext, name: string) => `${ctx.origin}/__standin/picture/${name}.svg`;
 
 const categories = [
   { id: 1, name: 'Pizzas' },
@@ -28,41 +26,39 @@ const products: Product[] = [
 
 const PHONE = '+386 (40) 123-456';
 
-function instance(ctx: RequestContext) {
-  const valueId = valueIdOf(ctx);
-  return valueId === WHATSAPP_VALUE_ID ? valueId : null;
-}
+const whatsapp = defineFeature({
+  code: 'whatsapporder',
+  instances: { [WHATSAPP_VALUE_ID]: { page_title: 'Order by WhatsApp' } },
+  pages: [{ id: 1, value_id: WHATSAPP_VALUE_ID, code: 'whatsapporder', name: 'WhatsApp Order', subtitle: 'Order by message' }],
+});
 
 route('GET', 'whatsapporder/mobile_view/find', (ctx) => {
-  if (!instance(ctx)) return refuse('This page does not exist.', 404);
-  return { success: true, page_title: 'Order by WhatsApp' };
+  return { success: true, page_title: whatsapp.instance(ctx).page_title };
 });
 
 route('GET', 'whatsapporder/mobile_view/getcategories', (ctx) => {
-  if (!instance(ctx)) return refuse('This page does not exist.', 404);
+  whatsapp.instance(ctx);
   return categories.map((c) => ({ id: c.id, name: c.name, photo: picture(ctx, `category-${c.id}`) }));
 });
 
 route('GET', 'whatsapporder/mobile_view/getproducts', (ctx) => {
-  if (!instance(ctx)) return refuse('This page does not exist.', 404);
+  whatsapp.instance(ctx);
   const categoryId = Number(ctx.query.category_id);
   return products.filter((p) => p.category_id === categoryId).map((p) => ({ id: p.id, name: p.name, photo: picture(ctx, p.photo) }));
 });
 
 route('GET', 'whatsapporder/mobile_view/getproduct', (ctx) => {
-  if (!instance(ctx)) return refuse('This page does not exist.', 404);
+  whatsapp.instance(ctx);
   const product = products.find((p) => p.id === Number(ctx.query.product_id));
   if (!product) return refuse('This product does not exist.', 404);
   return { name: product.name, photo: picture(ctx, product.photo), description: product.description };
 });
 
 route('GET', 'whatsapporder/mobile_view/newwhatsapporder', (ctx) => {
-  if (!instance(ctx)) return refuse('This page does not exist.', 404);
+  whatsapp.instance(ctx);
   const { product_name, whatsapporder_name, whatsapporder_number } = ctx.query;
   if (!product_name || !products.some((p) => p.name === product_name)) return refuse('This product does not exist.');
   if (!whatsapporder_name?.trim()) return refuse('Please enter your name.');
   if (!/^\d+$/.test(whatsapporder_number ?? '') || Number(whatsapporder_number) < 1) return refuse('Please enter a quantity.');
   return { success: true, message: PHONE };
 });
-
-addDemoPages({ id: 1, value_id: WHATSAPP_VALUE_ID, code: 'whatsapporder', name: 'WhatsApp Order', subtitle: 'Order by message' });

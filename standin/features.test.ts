@@ -1,0 +1,31 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startStandin, type Standin } from './server';
+import { DEMO_APP_KEY } from './config';
+import { demoHomeOf } from './kit';
+import { HOME_ORDER } from './features';
+
+let standin: Standin;
+beforeAll(async () => { standin = await startStandin(0); });
+afterAll(() => standin.close());
+
+describe('the demo home', () => {
+  it('shows every feature\'s pages in the order of its list, the restaurants last', async () => {
+    const res = await fetch(`${standin.origin}/${DEMO_APP_KEY}/front/mobile_home/findall`);
+    const { options } = await res.json();
+    expect(options.map((o: { id: number; value_id: number; code: string; name: string }) => [o.id, o.value_id, o.code, o.name])).toEqual([
+      [1, 101, 'whatsapporder', 'WhatsApp Order'],
+      [401, 401, 'booking_pro', 'Book a Room'],
+      [501, 501, 'places', 'Places'],
+      [502, 502, 'places', 'Empty places'],
+      [60, 600, 'restaurants', 'Restaurants'],
+      [61, 601, 'restaurants', 'Restaurants grid'],
+      [62, 605, 'restaurants', 'Trattoria Sole'],
+    ]);
+    expect(options[0].icon_url).toBe(`${standin.origin}/__standin/picture/icon-whatsapporder.svg`);
+  });
+
+  it('refuses a list that leaves out a feature', () => {
+    expect(() => demoHomeOf(HOME_ORDER.filter((code) => code !== 'places'))).toThrow("The demo home's order lacks places");
+  });
+});

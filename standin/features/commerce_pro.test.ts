@@ -1,0 +1,76 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startStandin, type Standin } from '../server';
+import { DEMO_APP_KEY } from '../config';
+
+let standin: Standin;
+beforeAll(async () => { standin = await startStandin(0); });
+afterAll(() => standin.close());
+beforeEach(async () => { await fetch(`${standin.origin}/__standin/reset`, { method: 'POST' }); });
+
+/** A client with its own session cookie. */
+function client() {
+  let cookie = '';
+  return async (method: 'GET' | 'POST', path: string, query: Record<string, string | number>, body?: unknown) => {
+    const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
+    const res = await fetch(`${standin.origin}/${DEMO_APP_KEY}/${path}?${search}`, {
+      method,
+      headers: { 'Content-Type': 'application/json', ...(cookie ? { Cookie: cookie } : {}) },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    cookie = res.headers.get('set-cookie')?.split(';')[0] ?? cookie;
+    return { status: res.status, body: await res.json() };
+  };
+}
+
+async function loggedIn() {
+  const call = client();
+  expect((await call('POST', 'customer/mobile_account_login/post', {}, { email: 'ana@example.com', password: 'demo-pass-1' })).status).toBe(200);
+  return call;
+}
+
+const basket = { product_id: 520, qty: 5, options: { 91: { option_id: 912, qty: 3 } }, choices: { 92: { selected_options: [921] } }, selected_format: 94 };
+const stay = (nights: number) => ({ accommodation_id: 302, product_id: 502, check_in: '03/01/2027', check_out: `03/${String(1 + nights).padStart(2, '0')}/2027`, qty: 1, options: { 62: { option_id: 621, qty: 1 } }, choices: {}, selected_format: 71 });
+
+describe('the shop and the booking carts', () => {
+  it.each([
+    // value_id, the cart, a shop product, a guest's cart change
+    [410, 200, 200, 401],
+    [401, 200, 404, 401],
+    [402, 200, 404, 401],
+    [999, 404, 404, 404],
+    ['x', 404, 404, 404],
+  ])('instance %s: cart %i, product %i, guest change %i', async (value_id, cart, product, change) => {
+    const call = client();
+    expect((await call('GET', 'commercepro/mobile_cart/find', { value_id })).status).toBe(cart);
+    expect((await call('GET', 'commercepro/mobile_product/find', { value_id, product_id: 520 })).status).toBe(product);
+    expect((await call('POST', 'commercepro/mobile_cart/change-quantity', { value_id }, { line_id: 1, qty: 2 })).status).toBe(change);
+  });
+
+  it('takes shop products only into the shop cart, and rooms only into a booking cart whose quantities stay', async () => {
+    const call = await loggedIn();
+    expect(await call('POST', 'commercepro/mobile_cart/add', { value_id: 401 }, { form: basket })).toEqual({ status: 404, body: { error: true, message: 'This page does not exist.' } });
+    expect((await call('POST', 'commercepro/mobile_cart/add-bulk-product', { value_id: 410 }, { form: [stay(2)], days: '02' })).status).toBe(404);
+    expect((await call('POST', 'commercepro/mobile_cart/add-bulk-product', { value_id: 401 }, { form: [stay(2)], days: '02' })).status).toBe(200);
+    expect(await call('POST', 'commercepro/mobile_cart/change-quantity', { value_id: 401 }, { line_id: 1, qty: 2 })).toEqual({
+      status: 400, body: { error: true, message: 'The quantity of a booked room cannot change.' },
+    });
+    const cart = (await call('GET', 'commercepro/mobile_cart/find', { value_id: 401 })).body.cart;
+    expect(cart.lines.map((l: { name: string }) => l.name)).toEqual(['Sea View Suite']);
+    // (140.00 + 10.00 parking) x 2 nights
+    expect(cart.formattedTotal).toBe('€300.00');
+    expect((await call('GET', 'commercepro/mobile_cart/find', { value_id: 410 })).body.cart.lines).toEqual([]);
+  });
+
+  it('formats amounts from a thousand on with a separator, and keeps the raw numbers plain', async () => {
+    const call = await loggedIn();
+    for (let i = 0; i < 6; i++) expect((await call('POST', 'commercepro/mobile_cart/add', { value_id: 410 }, { form: basket })).status).toBe(200);
+    const { cart } = (await call('POST', 'commercepro/mobile_cart/update-tip-and-discount', { value_id: 410 }, { tip: 2.5, discount_code: '' })).body;
+    // (40.00 large + 2.00 box x 3) x 5, six times
+    expect(cart.lines[0].formattedTotalInclTax).toBe('€230.00');
+    expect(cart.formattedSubtotal).toBe('€1,380.00');
+    expect(cart.formattedTotal).toBe('€1,382.50');
+    expect(cart.tip).toBe(2.5);
+    expect(cart.totalTax).toBe((138000 - Math.round(138000 / 1.095)) / 100);
+  });
+});
