@@ -3,5 +3,4 @@ import './features/whatsapporder';
 import './features/commerce_pro';
 import './features/booking_pro';
 import './features/places';
-import './features/restaurants';
-import './features/restaurants-orders';
+import './features/restaurants/index';

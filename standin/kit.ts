@@ -155,6 +155,11 @@ export function picture(ctx: RequestContext, name: string): string {
   return `${ctx.origin}/__standin/picture/${encodeURIComponent(name)}.svg`;
 }
 
+/** The folder of the generated demo pictures, for answers that name pictures relative to it. */
+export function pictureFolder(ctx: RequestContext): string {
+  return `${ctx.origin}/__standin/picture/`;
+}
+
 export interface Currency {
   code: string;
   decimals: number;
