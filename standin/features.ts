@@ -3,8 +3,7 @@ import './features/whatsapporder';
 import './features/commerce_pro';
 import './features/booking_pro';
 import './features/places';
-import './features/restaurants';
-import './features/restaurants-orders';
+import './features/restaurants/index';
 
 /** The demo home's features, in the order their pages stand on it. */
 export const HOME_ORDER = ['whatsapporder', 'commerce_pro', 'booking_pro', 'places', 'restaurants'] as const;

@@ -155,6 +155,11 @@ export function picture(ctx: RequestContext, name: string): string {
   return `${ctx.origin}/__standin/picture/${encodeURIComponent(name)}.svg`;
 }
 
+/** The folder of the generated demo pictures, for answers that name pictures relative to it. */
+export function pictureFolder(ctx: RequestContext): string {
+  return `${ctx.origin}/__standin/picture/`;
+}
+
 export interface Currency {
   code: string;
   decimals: number;
@@ -211,11 +216,6 @@ export function defineFeature<I extends object>(definition: FeatureDefinition<I>
     },
     valueIds: () => Object.keys(definition.instances).map(Number),
   };
-}
-
-/** Adds demo home pages after those of the feature `code`; `defineFeature` of that code later sets them anew. */
-export function addFeaturePages(code: string, pages: readonly DemoPage[]): void {
-  featurePages.set(code, [...(featurePages.get(code) ?? []), ...pages]);
 }
 
 /** The demo home's pages, feature by feature in the order given. */

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandin, type Standin } from '../server';
-import { DEMO_APP_KEY } from '../config';
+import { startStandin, type Standin } from '../../server';
+import { DEMO_APP_KEY } from '../../config';
 
 let standin: Standin;
 beforeAll(async () => { standin = await startStandin(0); });
@@ -25,7 +25,7 @@ function client() {
   };
   return {
     get: (path: string, query: Record<string, string> = {}) => call('GET', path, undefined, query),
-    post: (path: string, body: unknown) => call('POST', path, body),
+    post: (path: string, body: unknown, query: Record<string, string> = {}) => call('POST', path, body, query),
     async logIn(email = 'ana@example.com') {
       const answer = await fetch(`${standin.origin}/${DEMO_APP_KEY}/customer/mobile_account_login/post`, {
         method: 'POST',
@@ -67,6 +67,39 @@ describe('the cart changes', () => {
     expect((await client().post('mobile_cart/change-qty', { line_id: 1, step: -1 })).status).toBe(404);
     const answer = await phone.post('mobile_cart/change-qty', { line_id: 1, step: -1 });
     expect(answer.body).toMatchObject({ cafeplaces: [], cart_qty: 0 });
+  });
+});
+
+describe('the page check', () => {
+  it.each([
+    ['GET', 'mobile_view/find-settings'],
+    ['POST', 'mobile_cart/add'],
+    ['POST', 'mobile_cart/change-qty'],
+    ['GET', 'mobile_order/find-checkout'],
+    ['POST', 'mobile_order/place'],
+    ['GET', 'mobile_customer/find'],
+  ] as const)('refuses %s %s of an unknown instance before asking for a login', async (method, path) => {
+    const answer = method === 'GET' ? await client().get(path, { value_id: '599' }) : await client().post(path, {}, { value_id: '599' });
+    expect(answer).toMatchObject({ status: 404, body: { error: true } });
+  });
+});
+
+describe('amounts of the checkout', () => {
+  it('keeps the plain numbers plain and formats the totals', async () => {
+    const phone = client();
+    await phone.logIn();
+    await phone.post('mobile_cart/add', { dish_id: 1002, qty: 2, note: '', options: [] });
+    expect((await phone.get('mobile_cart/find')).body.cart.bonus_sum).toBe(0);
+    const { body } = await phone.get('mobile_order/find-checkout', { from_cafeplace_id: '0' });
+    expect(body.customer.bonus).toBe('5.00');
+    // 16.00 with 22% tax is 19.52; the restaurant takes bonuses up to half of it.
+    expect(body.cafeplaces[0].cafeplace).toMatchObject({ max_bonus_precent_sum: '9.76', zone_2_delivery_price: '2.50', max_bonus_precent: 50 });
+    expect(body.cart).toEqual({
+      total_formatted: '€16.00', total_vat_formatted: '€3.52', total_with_vat_formatted: '€19.52',
+      delivery_cost_formatted: '€0.00', total_with_delivery_cost_formatted: '€16.00', bonus_sum: '€0.00',
+    });
+    const recalc = await phone.post('mobile_order/recalc', { from_cafeplace_id: '0', cafeplaces: [sole({ delivery_method_current: '2', used_bonus: '2.5' })] });
+    expect(recalc.body.cart).toMatchObject({ delivery_cost_formatted: '€2.50', total_with_vat_formatted: '€19.52', bonus_sum: '€2.50' });
   });
 });
 
