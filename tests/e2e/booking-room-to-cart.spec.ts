@@ -51,6 +51,13 @@ test('books a room with its options and hands the stay to the shop cart', async 
   await expect(page.getByTestId('booking-stay')).toHaveText('05 Mar - 07 Mar | 2 Guests');
   await page.screenshot({ path: 'test-results/booking-results.png' });
 
+  // The rooms are tax-free: the list, the details, the options and the cart show one price each.
+  await expect(room(page, 'Garden Room').locator('.bookingpro-badge')).toHaveText('€80.00/night');
+  await room(page, 'Garden Room').getByText('View Details').click();
+  await expect(page.getByTestId('details-price')).toContainText('€80.00');
+  await page.locator('ion-modal').getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+
   // A required options group with nothing chosen: one alert of two lines, the room stays unselected.
   await room(page, 'Garden Room').getByTestId('select-mark').click();
   const modal = page.locator('ion-modal');
@@ -60,7 +67,7 @@ test('books a room with its options and hands the stay to the shop cart', async 
   await closeAlert(page);
   await expect(room(page, 'Garden Room').getByTestId('select-mark')).toHaveAttribute('aria-pressed', 'false');
 
-  await modal.locator('label', { hasText: 'Breakfast' }).first().locator('select').selectOption({ label: 'Continental €7.31' });
+  await modal.locator('label', { hasText: 'Breakfast' }).first().locator('select').selectOption({ label: 'Continental €8.00' });
   await modal.locator('label', { hasText: 'Qty' }).locator('select').selectOption('1');
   await page.screenshot({ path: 'test-results/booking-options.png' });
   await modal.getByRole('button', { name: 'SELECT' }).click();
@@ -86,6 +93,7 @@ test('books a room with its options and hands the stay to the shop cart', async 
   await expect(details).not.toContainText('product_id');
   await expect(details).not.toContainText('accommodations');
   await expect(page.getByTestId('cart-line')).toHaveCount(2);
+  await expect(page.getByTestId('cart-line').first()).toContainText('1 x Continental : €8.00');
   await expectNoBusyIndicator(page);
   await page.screenshot({ path: 'test-results/booking-cart.png', fullPage: true });
 
