@@ -62,6 +62,22 @@ describe('the shop and the booking carts', () => {
     expect((await call('GET', 'commercepro/mobile_cart/find', { value_id: 410 })).body.cart.lines).toEqual([]);
   });
 
+  it('prices the booking rooms and their options without tax, and the shop products with it', async () => {
+    const call = await loggedIn();
+    const search = { form: { check_in: '03/01/2027', check_out: '03/03/2027', rooms_guests: [{ category_id: '', adults: 1, children: 0, ages: [] }] } };
+    const rooms = (await call('POST', 'bookingpro/mobile_home/search', { value_id: 401 }, search)).body.collection;
+    const garden = rooms.find((r: { id: number }) => r.id === 301).product_data;
+    expect([garden.wfPrice, garden.formattedPrice, garden.formattedPriceInclTax]).toEqual(['€80.00', '€80.00', '€80.00']);
+    expect(garden.optionsGroups[0].options[0]).toMatchObject({ formattedPrice: '€8.00', formattedPriceInclTax: '€8.00' });
+    const basketRecord = (await call('GET', 'commercepro/mobile_product/find', { value_id: 410, product_id: 520 })).body.product;
+    expect([basketRecord.formattedPrice, basketRecord.formattedPriceInclTax]).toEqual(['€22.83', '€25.00']);
+
+    await call('POST', 'commercepro/mobile_cart/add-bulk-product', { value_id: 401 }, { form: [stay(2)], days: '02' });
+    const cart = (await call('GET', 'commercepro/mobile_cart/find', { value_id: 401 })).body.cart;
+    expect([cart.lines[0].formattedBasePrice, cart.lines[0].formattedBasePriceInclTax]).toEqual(['€300.00', '€300.00']);
+    expect([cart.formattedSubtotalExclTax, cart.totalTax]).toEqual(['€300.00', 0]);
+  });
+
   it('formats amounts from a thousand on with a separator, and keeps the raw numbers plain', async () => {
     const call = await loggedIn();
     for (let i = 0; i < 6; i++) expect((await call('POST', 'commercepro/mobile_cart/add', { value_id: 410 }, { form: basket })).status).toBe(200);

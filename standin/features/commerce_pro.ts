@@ -18,6 +18,8 @@ export interface ProductDef {
   picture: string;
   /** Price in cents, tax included (per night for rooms). */
   price: number;
+  /** The booking's rooms carry no tax: their prices with and without tax are the same. */
+  taxFree?: boolean;
   sale_price?: number;
   adults?: number;
   children?: number;
@@ -29,23 +31,23 @@ export interface ProductDef {
 
 export const products: ProductDef[] = [
   {
-    id: 501, title: 'Garden Room', description: 'A quiet room <b>facing the garden</b>.', picture: 'garden-room', price: 8000, adults: 2, children: 1,
+    id: 501, taxFree: true, title: 'Garden Room', description: 'A quiet room <b>facing the garden</b>.', picture: 'garden-room', price: 8000, adults: 2, children: 1,
     optionsGroups: [{ id: 61, title: 'Breakfast', required: true, options: [{ optionId: 611, name: 'Continental', price: 800 }, { optionId: 612, name: 'Full', price: 1400 }] }],
     formatGroups: [], choicesGroups: [],
   },
   {
-    id: 502, title: 'Sea View Suite', description: 'Two rooms and a balcony over the sea.', picture: 'sea-suite', price: 14000, adults: 3, children: 2,
+    id: 502, taxFree: true, title: 'Sea View Suite', description: 'Two rooms and a balcony over the sea.', picture: 'sea-suite', price: 14000, adults: 3, children: 2,
     optionsGroups: [{ id: 62, title: 'Parking', required: false, options: [{ optionId: 621, name: 'Garage', price: 1000 }], selectedQuantity: 1 }],
     formatGroups: [{ id: 71, title: 'Standard rate', price: 14000 }, { id: 72, title: 'Flexible rate', price: 16000 }],
     choicesGroups: [],
   },
   {
-    id: 503, title: 'Family Room', description: 'Room for the whole family.', picture: 'family-room', price: 12000, adults: 2, children: 3,
+    id: 503, taxFree: true, title: 'Family Room', description: 'Room for the whole family.', picture: 'family-room', price: 12000, adults: 2, children: 3,
     optionsGroups: [], formatGroups: [],
     choicesGroups: [{ id: 81, title: 'Bed type', required: true, options: [{ id: 811, name: 'Double bed' }, { id: 812, name: 'Twin beds' }, { id: 813, name: 'Cot' }] }],
   },
-  { id: 504, title: 'Single Room', description: 'Compact and bright.', picture: 'single-room', price: 5500, adults: 1, children: 0, optionsGroups: [], formatGroups: [], choicesGroups: [] },
-  { id: 505, title: 'Attic Room', description: 'Under the roof.', picture: 'attic-room', price: 6500, adults: 2, children: 0, optionsGroups: [], formatGroups: [], choicesGroups: [] },
+  { id: 504, taxFree: true, title: 'Single Room', description: 'Compact and bright.', picture: 'single-room', price: 5500, adults: 1, children: 0, optionsGroups: [], formatGroups: [], choicesGroups: [] },
+  { id: 505, taxFree: true, title: 'Attic Room', description: 'Under the roof.', picture: 'attic-room', price: 6500, adults: 2, children: 0, optionsGroups: [], formatGroups: [], choicesGroups: [] },
   {
     id: 520, title: 'Welcome basket', description: 'Local <i>treats</i> waiting in the room.', picture: 'basket', price: 2500, sale_price: 1990, sku: 'WB-<b>01</b>',
     optionsGroups: [{ id: 91, title: 'Wrapping', required: true, options: [{ optionId: 911, name: 'Paper', price: 0 }, { optionId: 912, name: 'Box', price: 200 }] }],
@@ -78,10 +80,14 @@ export function productById(id: unknown): ProductDef | undefined {
   return products.find((p) => p.id === Number(id));
 }
 
+function taxRate(product: ProductDef): number {
+  return product.taxFree ? 0 : TAX_RATE;
+}
+
 /** The product as answers carry it. */
 export function productRecord(ctx: RequestContext, product: ProductDef) {
   const incl = (cents: number) => formatMoney(cents);
-  const excl = (cents: number) => formatMoney(Math.round(cents / (1 + TAX_RATE)));
+  const excl = (cents: number) => formatMoney(Math.round(cents / (1 + taxRate(product))));
   return {
     id: product.id,
     name: product.title,
@@ -204,7 +210,9 @@ function cartAnswer(ctx: RequestContext, valueId: number) {
   const discount = cart.discount_code.trim().toUpperCase() === 'SAVE10' && subtotal > 0 ? Math.round(subtotal * 0.1) : 0;
   const pointsDiscount = Math.min(cart.points * POINT_VALUE, subtotal - discount);
   const withDiscount = subtotal - discount - pointsDiscount;
-  const exclTax = Math.round(withDiscount / (1 + TAX_RATE));
+  // Each line's share of the amount without tax, at its product's rate.
+  const exclSubtotal = cart.lines.reduce((sum, line) => sum + lineTotal(line).total / (1 + taxRate(productById(line.product_id)!)), 0);
+  const exclTax = subtotal > 0 ? Math.round((withDiscount * exclSubtotal) / subtotal) : 0;
   const tip = Math.round(cart.tip * 100);
   return {
     page_title: settings.page_title,
@@ -218,7 +226,7 @@ function cartAnswer(ctx: RequestContext, valueId: number) {
           id: line.id,
           name: product.title,
           qty: line.qty,
-          formattedBasePrice: formatMoney(Math.round(base / (1 + TAX_RATE))),
+          formattedBasePrice: formatMoney(Math.round(base / (1 + taxRate(product)))),
           formattedBasePriceInclTax: formatMoney(base),
           formattedTotalInclTax: formatMoney(total),
           product: { picture: { url: picture(ctx, product.picture) }, sku: product.sku ?? '' },

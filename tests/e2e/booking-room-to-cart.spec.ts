@@ -51,6 +51,13 @@ test('books a room with its options and hands the stay to the shop cart', async 
   await expect(page.getByTestId('booking-stay')).toHaveText('05 Mar - 07 Mar | 2 Guests');
   await page.screenshot({ path: 'test-results/booking-results.png' });
 
+  // The rooms are tax-free: the list, the details, the options and the cart show one price each.
+  await expect(room(page, 'Garden Room').locator('.bookingpro-badge')).toHaveText('€80.00/night');
+  await room(page, 'Garden Room').getByText('View Details').click();
+  await expect(page.getByTestId('details-price')).toContainText('€80.00');
+  await page.locator('ion-modal').getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+
   // A required options group with nothing chosen: one alert of two lines, the room stays unselected.
   await room(page, 'Garden Room').getByTestId('select-mark').click();
   const modal = page.locator('ion-modal');
@@ -60,7 +67,7 @@ test('books a room with its options and hands the stay to the shop cart', async 
   await closeAlert(page);
   await expect(room(page, 'Garden Room').getByTestId('select-mark')).toHaveAttribute('aria-pressed', 'false');
 
-  await modal.locator('label', { hasText: 'Breakfast' }).first().locator('select').selectOption({ label: 'Continental €7.31' });
+  await modal.locator('label', { hasText: 'Breakfast' }).first().locator('select').selectOption({ label: 'Continental €8.00' });
   await modal.locator('label', { hasText: 'Qty' }).locator('select').selectOption('1');
   await page.screenshot({ path: 'test-results/booking-options.png' });
   await modal.getByRole('button', { name: 'SELECT' }).click();
@@ -86,6 +93,7 @@ test('books a room with its options and hands the stay to the shop cart', async 
   await expect(details).not.toContainText('product_id');
   await expect(details).not.toContainText('accommodations');
   await expect(page.getByTestId('cart-line')).toHaveCount(2);
+  await expect(page.getByTestId('cart-line').first()).toContainText('1 x Continental : €8.00');
   await expectNoBusyIndicator(page);
   await page.screenshot({ path: 'test-results/booking-cart.png', fullPage: true });
 
@@ -121,6 +129,8 @@ test('guests and rooms: another room, a child with its age, and the summary on D
   await expect(second.getByText('Age of child 1')).toBeVisible();
   await expect(second.locator('select').last()).toHaveValue('2');
   await expect(page.getByTestId('room-card').first().getByText('Remove')).toHaveCount(0);
+  // The category chooser offers the owner's categories only.
+  await expect(second.locator('label', { hasText: 'Category' }).locator('option')).toHaveText(['Standard', 'Deluxe']);
   await page.screenshot({ path: 'test-results/booking-rooms-modal.png' });
   await page.getByRole('button', { name: 'DONE' }).click();
   await expect(page.getByTestId('rooms-guests')).toHaveText('2 Rooms, 3 Guests');
@@ -212,4 +222,44 @@ test.describe('across the autumn clock change', () => {
     const post = (await requestLog(request)).find((r) => r.path === BULK_ADD);
     expect(post?.body.days).toBe('01');
   });
+});
+
+const SETTINGS = 'bookingpro/mobile_home/get-settings-data';
+
+/** Settings answers the home cannot run on: the banner stays, the form does not show, "Try again" loads them. */
+const UNREADABLE = 'The server answer could not be read.';
+const unreadableSettings: Array<[string, string | null, string]> = [
+  ['null', 'null', UNREADABLE],
+  ['a list', '[{"success":true}]', UNREADABLE],
+  ['a bare text', '"ready"', UNREADABLE],
+  ['a refusal', null, 'The booking is resting.'],
+];
+
+for (const [name, body, message] of unreadableSettings) {
+  test(`a settings answer that is ${name} keeps the banner without the form and offers "Try again"`, async ({ page, request }) => {
+    if (body === null) await refuseNext(request, SETTINGS, message, 503);
+    else await page.route(`**/${SETTINGS}?*`, (route) => route.fulfill({ contentType: 'application/json', body }), { times: 1 });
+    await page.goto(HOME);
+    const failure = page.locator('.bookingpro-home .qx-empty-state');
+    await expect(failure.locator('p')).toHaveText(message);
+    await expect(page.locator('.bookingpro-banner')).toBeVisible();
+    await expect(page.locator('.bookingpro-home ion-header ion-back-button')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Find!' })).toHaveCount(0);
+    await expectNoBusyIndicator(page);
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByRole('button', { name: 'Find!' })).toBeVisible();
+    await expect(page.getByTestId('rooms-guests')).toHaveText('1 Room, 1 Guest');
+    await expect(failure).toHaveCount(0);
+  });
+}
+
+test('settings of wrong-typed fields run the form as with no settings', async ({ page }) => {
+  const body = JSON.stringify({ success: true, settings_data: { product_categories: 'Deluxe', view_list: ['map_list'], enable_room_selection: '0' } });
+  await page.route(`**/${SETTINGS}?*`, (route) => route.fulfill({ contentType: 'application/json', body }), { times: 1 });
+  await page.goto(HOME);
+  await expect(page.getByRole('button', { name: 'Find!' })).toBeVisible();
+  await expect(page.locator('.bookingpro-banner')).toBeVisible();
+  await expect(page.getByTestId('rooms-guests')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Find!' }).click();
+  await expect(page.getByTestId('room-item').first()).toBeVisible();
 });

@@ -37,7 +37,10 @@ test('the product screen checks the selection, shows the sale price and adds one
   await closeAlert(page);
 
   await group(page, 'Wrapping').first().selectOption({ label: 'Box €2.00' });
-  await group(page, 'Qty (Wrapping)').selectOption('1');
+  // The quantity chooser of a group is labelled "Qty" alone.
+  const qty = page.locator('.shop-group', { hasText: 'Wrapping' }).locator('label').nth(1);
+  await expect(qty.locator('span')).toHaveText('Qty');
+  await qty.locator('select').selectOption('1');
   await page.getByLabel('Ribbon').check();
   await page.getByTestId('format-chooser').selectOption({ label: 'Large - €40.00' });
   await page.getByRole('button', { name: 'Add to cart' }).click();

@@ -171,3 +171,57 @@ for (const { screen, url, path, empty, loaded } of refusedLoads) {
     await expect(shown(page).locator('.qx-empty-state')).toHaveCount(0);
   });
 }
+
+/** Answers that hold no place: the detail offers its failure message and "Try again", under its header. */
+const unreadableDetails: Array<[string, string]> = [
+  ['null', 'null'],
+  ['a list', '[{"place":{"title":"Listed"}}]'],
+  ['a bare text', '"Castle"'],
+];
+
+for (const [name, body] of unreadableDetails) {
+  test(`a detail answer that is ${name} shows the failure message under the header, and "Try again" loads the place`, async ({ page }) => {
+    await page.route('**/places/mobile_list/find-one?*', (route) => route.fulfill({ contentType: 'application/json', body }), { times: 1 });
+    await page.goto(VIEW(11));
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('Error');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    const view = shown(page);
+    await expect(view.locator('ion-header ion-back-button')).toBeVisible();
+    const failure = view.locator('.qx-empty-state');
+    await expect(failure.locator('p')).toHaveText('The server answer could not be read.');
+    await expectNoBusyIndicator(page);
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await expect(view.locator('.places-block-text')).toContainText('About Sugar Factory Gallery');
+    await expect(view.locator('.qx-empty-state')).toHaveCount(0);
+  });
+}
+
+test('a detail record of wrong-typed fields draws its header and what its values give, without a failure', async ({ page }) => {
+  const body = JSON.stringify({ page_title: ['x'], place: { title: 7, show_image: 1, show_titles: 1, picture: { url: 'x' }, blocks: 'none' } });
+  await page.route('**/places/mobile_list/find-one?*', (route) => route.fulfill({ contentType: 'application/json', body }), { times: 1 });
+  await page.goto(VIEW(11));
+  const view = shown(page);
+  await expect(view.locator('ion-header ion-back-button')).toBeVisible();
+  // A title that is not text is left empty.
+  await expect(view.locator('ion-title')).toHaveText('');
+  // A cover without a picture is there and empty; there are no blocks.
+  await expect(view.locator('.places-cover.places-cover-empty')).toHaveCount(1);
+  await expect(view.locator('.places-blocks > *')).toHaveCount(0);
+  await expect(view.locator('.qx-empty-state')).toHaveCount(0);
+  await expectNoBusyIndicator(page);
+});
+
+test('a row tile of the list keeps its distance column when the place has no distance', async ({ page }) => {
+  await page.goto(LIST(1));
+  const list = shown(page);
+  await expect(list.locator('.places-tile').first()).toHaveClass(/place-100/);
+  const tiles = await list.locator('.places-tile').count();
+  expect(tiles).toBeGreaterThan(0);
+  // Without a position the directory sends no distances.
+  await expect(list.locator('.places-distance-value').first()).toHaveText('');
+  await expect(list.locator('.places-tile-distance')).toHaveCount(tiles);
+  const box = await list.locator('.places-tile-distance').first().boundingBox();
+  const row = await list.locator('.places-tile').first().boundingBox();
+  expect(box!.width / row!.width).toBeCloseTo(0.2, 1);
+});

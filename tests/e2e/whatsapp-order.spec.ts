@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test';
+import { test, expect, type Page } from '@playwright/test';
 import { APP_KEY, expectNoBusyIndicator, failOnPageErrors, openedLinks, recordOpenedLinks, refuseNext, requestLog, resetStandin } from './support';
 
 const VIEW = `/#/${APP_KEY}/whatsapporder/mobile_view/index/value_id/101`;
@@ -129,3 +129,43 @@ test('a refused order shows its message, opens no link and keeps the typed value
   await expect(page.getByLabel('Your Name:')).toHaveValue('Marko');
   await expect(page.getByLabel('Quantity')).toHaveValue('3');
 });
+
+const fulfilOnce = (page: Page, path: string, body: string) =>
+  page.route(`**/whatsapporder/mobile_view/${path}?*`, (route) => route.fulfill({ contentType: 'application/json', body }), { times: 1 });
+
+/** Catalogue answers that hold no list of categories. */
+const unreadableCatalogues: Array<[string, string]> = [
+  ['null', 'null'],
+  ['a bare text', '"Pizzas"'],
+  ['a record without a list', '{"success":true}'],
+];
+
+for (const [name, body] of unreadableCatalogues) {
+  test(`a catalogue answer that is ${name} shows the failure message under the header, and "Try again" loads it`, async ({ page }) => {
+    await fulfilOnce(page, 'getcategories', body);
+    await page.goto(VIEW);
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('The server answer could not be read.');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expectNoBusyIndicator(page);
+    await expect(page.locator('ion-title', { hasText: 'Order by WhatsApp' })).toBeVisible();
+    await expect(page.locator('ion-header ion-back-button')).toBeVisible();
+    const failure = page.locator('.qx-empty-state');
+    await expect(failure.locator('p')).toHaveText('The server answer could not be read.');
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByText('Pizzas', { exact: true })).toBeVisible();
+    await expect(failure).toHaveCount(0);
+  });
+}
+
+for (const [name, body] of [['null', 'null'], ['a list', '[{"page_title":"Listed"}]'], ['a bare text', '"Menu"']]) {
+  test(`a page answer that is ${name} leaves the title empty and the categories drawn`, async ({ page }) => {
+    await fulfilOnce(page, 'find', body);
+    await page.goto(VIEW);
+    await expect(page.getByText('Pizzas', { exact: true })).toBeVisible();
+    await expect(page.locator('ion-header ion-back-button')).toBeVisible();
+    await expect(page.locator('ion-title')).toHaveText('');
+    await expect(page.locator('.qx-empty-state, ion-alert')).toHaveCount(0);
+    await expectNoBusyIndicator(page);
+  });
+}

@@ -1,3 +1,5 @@
+import { translate } from '../../runtime/i18n/translate';
+import type { RequestFailure } from '../../runtime/requests/http';
 import { finite, isSet, list, record, shape, text } from '../../runtime/read';
 import { readProduct, id, type CommerceProduct, type Id } from '../../common/shop/product';
 import type { RoomEntry } from '../../common/shop/utilityModal';
@@ -75,8 +77,10 @@ export const readSettingsData: (value: unknown) => BookingSettings = shape({
   product_categories: (value) => list(value).map(readCategory),
 });
 
+/** The settings answer; one that is not a record fails the load, so the search form stays hidden. */
 export function readSettingsAnswer(value: unknown): SettingsAnswer {
   const raw = record(value);
+  if (raw !== value) throw { message: translate('The server answer could not be read.') } satisfies RequestFailure;
   const success = isSet(raw.success);
   return { success, settings_data: success ? readSettingsData(raw.settings_data) : null };
 }
@@ -91,8 +95,9 @@ export function readResult(value: unknown): BookingResult {
     is_map_area: isSet(raw.is_map_area),
     adults: finite(raw.adults),
     children: finite(raw.children),
-    special_charge: raw.special_charge ?? null,
-    store_age_rates: raw.store_age_rates ?? null,
+    // Sent back as the answer gave them: a field it lacks stays missing.
+    special_charge: raw.special_charge,
+    store_age_rates: raw.store_age_rates,
     store_name: text(raw.store_name),
     store_id: id(raw.store_id),
     product_data: readProduct(raw.product_data),

@@ -15,8 +15,9 @@ export class BookingPro extends FeatureService {
     return this.post('mobile_home/search', { operation: 'search', data: { form }, cache: false, refresh: true });
   }
 
-  load_settings_data(): Promise<unknown> {
-    return this.get('mobile_home/get-settings-data', { operation: 'load_settings_data' });
+  /** `refresh` asks anew past the request cache (a retry after an answer the screen could not read). */
+  load_settings_data(refresh = false): Promise<unknown> {
+    return this.get('mobile_home/get-settings-data', { operation: 'load_settings_data', ...(refresh ? { refresh } : {}) });
   }
 
   getStoreTimings(product_id: string | number, selected_date: string): Promise<unknown> {

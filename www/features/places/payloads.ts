@@ -1,4 +1,6 @@
 /** The answers of the place directory paths, read in one place. */
+import { translate } from '../../runtime/i18n/translate';
+import type { RequestFailure } from '../../runtime/requests/http';
 import { readBlocks, pictureAddress, type CmsBlock } from '../../runtime/items/cms/blocks';
 import { isOne, isSet, isTrueOrOne, list, record, shape, text, truthy, type Shape } from '../../runtime/read';
 
@@ -81,7 +83,8 @@ export function readListItem(value: unknown): ListItem | null {
   const id = identifier(raw.id);
   if (id === null) return null;
   const item: ListItem = { id, ...readItemFields(raw) };
-  if (raw.embed_payload !== undefined && raw.embed_payload !== null && raw.embed_payload !== false) item.embed_payload = raw.embed_payload;
+  // Only a record can stand for the detail answer; anything else leaves the detail to its own request.
+  if (record(raw.embed_payload) === raw.embed_payload) item.embed_payload = raw.embed_payload;
   return item;
 }
 
@@ -107,8 +110,10 @@ export function readListAnswer(value: unknown): ListAnswer {
   };
 }
 
+/** The detail answer; one that is not a record cannot be drawn, and fails the screen's load. */
 export function readPlaceAnswer(value: unknown): PlaceAnswer {
   const raw = record(value);
+  if (raw !== value) throw { message: translate('The server answer could not be read.') } satisfies RequestFailure;
   const place = record(raw.place);
   return {
     page_title: text(raw.page_title ?? raw.pageTitle ?? place.title),

@@ -47,8 +47,9 @@ export class Places extends FeatureService {
     return this.post('mobile_list/find-all-maps', this.extended({ operation: 'findAllMaps', data: filter, refresh }));
   }
 
-  find(placeId: string | number): Promise<any> {
-    return this.get('mobile_list/find-one', { operation: 'find', urlParams: { place_id: placeId } });
+  /** `refresh` asks anew past the request cache (a retry after an answer the screen could not read). */
+  find(placeId: string | number, refresh = false): Promise<any> {
+    return this.get('mobile_list/find-one', { operation: 'find', urlParams: { place_id: placeId }, ...(refresh ? { refresh } : {}) });
   }
 
   createNote(placeId: string | number, note: string): Promise<any> {
@@ -64,7 +65,7 @@ export class Places extends FeatureService {
   }
 
   /** The place from a loaded list item's embedded payload, or the find request. */
-  getPlace(placeId: string | number): Promise<any> {
+  getPlace(placeId: string | number, refresh = false): Promise<any> {
     const missing = this.missingValueId('getPlace');
     if (missing) return missing;
     const seen = new Set<HeldItem>();
@@ -73,7 +74,7 @@ export class Places extends FeatureService {
     const item = items.find((entry) => entry && entry.id !== undefined && entry.id !== null && String(entry.id) === String(placeId));
     const payload = item?.embed_payload;
     if (payload !== undefined && payload !== null && payload !== false) return PwaRequest.resolve(payload);
-    return this.find(placeId);
+    return this.find(placeId, refresh);
   }
 }
 

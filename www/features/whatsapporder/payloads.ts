@@ -1,3 +1,5 @@
+import { translate } from '../../runtime/i18n/translate';
+import type { RequestFailure } from '../../runtime/requests/http';
 import { list, record, shape, text } from '../../runtime/read';
 
 /** The answers of the WhatsApp order paths, read in one place. */
@@ -19,12 +21,16 @@ export type Product = ReturnType<typeof readProductFields>;
 export const readOrder = shape({ message: text });
 export type OrderAnswer = ReturnType<typeof readOrder>;
 
-/** Lists arrive as an array, or as a record holding one (`collection`, `categories`, `products`, `data`). */
+/**
+ * Lists arrive as an array, or as a record holding one (`collection`, `categories`, `products`, `data`). Any other
+ * answer holds no list to draw and fails the screen's load.
+ */
 function entryList(value: unknown): unknown[] {
   if (Array.isArray(value)) return value;
   const raw = record(value);
   const key = ['collection', 'categories', 'products', 'data'].find((name) => Array.isArray(raw[name]));
-  return key ? list(raw[key]) : [];
+  if (!key) throw { message: translate('The server answer could not be read.') } satisfies RequestFailure;
+  return list(raw[key]);
 }
 
 function entry(value: unknown): CategoryEntry | null {

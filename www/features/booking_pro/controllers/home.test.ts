@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Customer, rootScope, session, type Scope } from '../../../runtime';
+import { Customer, addTranslations, rootScope, session, setLanguage, type Scope } from '../../../runtime';
 import { answer, enterScreen, flush, installFakeRuntime, type FakeRuntime } from '../../../runtime/testing/fakeRuntime';
 import { startConnectivity } from '../../../runtime/connectivity';
 import '../../../common/shop/register';
@@ -314,6 +314,44 @@ describe('the booking home', () => {
       expect(rootScope.bookingProSelectedItems).toHaveLength(1);
       expect(fake.navigations.filter((n) => n.name === 'commercepro-cart-view')).toHaveLength(0);
       expect(scope.sending).toBe(false);
+    });
+
+    it('alerts a refusal with its message translated without a context', async () => {
+      addTranslations('', { it: { 'The hotel is closed.': "L'albergo è chiuso." } });
+      addTranslations('bookingpro', { it: { 'The hotel is closed.': 'Albergo chiuso (prenotazioni).' } });
+      const { scope, items } = await searched();
+      await items[1].toggleSelection();
+      fake.on(BULK_ADD, answer(400, { message: 'The hotel is closed.' }));
+      setLanguage('it');
+      try {
+        await scope.goToCart();
+      } finally {
+        setLanguage('en');
+      }
+      expect(fake.dialogs.map((d) => [d.title, d.message])).toEqual([['', "L'albergo è chiuso."]]);
+    });
+
+    it('sends the age rates and special charge as the search gave them, leaving out the ones it lacks', async () => {
+      fake.on(SETTINGS, settings());
+      fake.on(SEARCH, {
+        success: true,
+        collection: [
+          { id: 304, product_data: { id: 504 } },
+          { id: 305, special_charge: null, store_age_rates: 0, product_data: { id: 505 } },
+        ],
+      });
+      const scope = enterHome();
+      await flush();
+      await scope.search();
+      const items = scope.collection.map((room) => useChildController<RoomItemScope>(scope, roomItemController(room, () => scope.collection)));
+      await items[0].toggleSelection();
+      await items[1].toggleSelection();
+      fake.on(BULK_ADD, { success: true });
+      await scope.goToCart();
+      const [lacking, given] = fake.sentTo('commercepro/mobile_cart/add-bulk-product')[0].body.form;
+      expect(lacking).not.toHaveProperty('special_charge');
+      expect(lacking).not.toHaveProperty('store_age_rates');
+      expect(given).toMatchObject({ special_charge: null, store_age_rates: 0 });
     });
 
     it('asks a guest to log in first and then goes on', async () => {

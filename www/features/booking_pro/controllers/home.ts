@@ -50,6 +50,9 @@ export interface HomeScope extends LoadingScope, Partial<CustomerGateScope> {
   serviceMode(): boolean;
 }
 
+/** Refusals are alerted with an empty title, their message translated without a context, and "OK". */
+const REFUSAL = { title: '', context: '' };
+
 /** The booking home: the search form, the results and the hand-off to the shop's cart. */
 export function BookingProHomeController(scope: Scope, { stateParams }: { stateParams: Record<string, string> }): void {
   const $scope = scope as Scope<HomeScope>;
@@ -86,9 +89,11 @@ export function BookingProHomeController(scope: Scope, { stateParams }: { stateP
   const settings = () => $scope.settings_data;
   $scope.serviceMode = () => settings()?.enable_service_time === true;
 
-  // A refused load leaves the search form hidden behind the message and "Try again".
+  // A refused or unreadable answer leaves the search form hidden behind the message and "Try again", which asks
+  // the server anew (an unreadable answer may sit in the request cache).
+  let settingsLoads = 0;
   $scope.loadSettings = () => {
-    void loadScreen($scope, async () => readSettingsAnswer(await bookingPro.load_settings_data()), (answer) => {
+    void loadScreen($scope, async () => readSettingsAnswer(await bookingPro.load_settings_data(settingsLoads++ > 0)), (answer) => {
       $scope.settings_loaded = true;
       if (answer.success && answer.settings_data) {
         $scope.settings_data = answer.settings_data;
@@ -113,7 +118,7 @@ export function BookingProHomeController(scope: Scope, { stateParams }: { stateP
       return;
     }
     // A newer search supersedes an older one still under way.
-    const sent = await sendBusy($scope, async () => readSearchAnswer(await bookingPro.search(criteria)), { mode: 'latest', title: '' });
+    const sent = await sendBusy($scope, async () => readSearchAnswer(await bookingPro.search(criteria)), { mode: 'latest', ...REFUSAL });
     if (!sent.ok || !sent.answer.success) return;
     const answer = sent.answer;
     if (answer.collection.length === 0) {
@@ -212,7 +217,7 @@ export function BookingProHomeController(scope: Scope, { stateParams }: { stateP
     await sendBusy($scope, async () => {
       const answer = readSuccess(await bookingPro.addProduct([...selectedItems()], days));
       if (answer.success) await $state.go('commercepro-cart-view', { value_id: $scope.value_id });
-    }, { mode: 'once', flag: 'sending', title: '' });
+    }, { mode: 'once', flag: 'sending', ...REFUSAL });
   }
 
   // The cart belongs to a customer: a guest logs in first and then goes on.
@@ -222,7 +227,7 @@ export function BookingProHomeController(scope: Scope, { stateParams }: { stateP
   };
 
   $scope.goToServiceTimeSlots = async () => {
-    await sendBusy($scope, () => $state.go('bookingpro-service-time', { value_id: $scope.value_id }), { mode: 'once', flag: 'sending', title: '' });
+    await sendBusy($scope, () => $state.go('bookingpro-service-time', { value_id: $scope.value_id }), { mode: 'once', flag: 'sending', ...REFUSAL });
   };
 
   $scope.loadSettings();

@@ -12,7 +12,7 @@ export interface BookingProSelectedItem {
   adults: number;
   children: number;
   qty: 1;
-  special_charge: unknown;
+  special_charge?: unknown;
   store_age_rates?: unknown;
   options: SelectionLine['options'];
   choices: SelectionLine['choices'];
@@ -33,7 +33,9 @@ export interface LineSource {
 export function buildSelectedItem(result: BookingResult, source: LineSource): { item: BookingProSelectedItem; errors: string[] } {
   const product = result.product_data;
   const { line, errors } = checkSelection(product);
-  const item: BookingProSelectedItem = {
+  // The result's own fields go as the search answer gave them; one it lacks is left out, not sent as null.
+  const given = (field: 'special_charge' | 'store_age_rates') => (result[field] === undefined ? {} : { [field]: result[field] });
+  const item = {
     accommodation_id: result.id,
     product_id: product.id,
     check_in: source.criteria.check_in,
@@ -41,15 +43,12 @@ export function buildSelectedItem(result: BookingResult, source: LineSource): { 
     adults: source.adults,
     children: source.children,
     qty: 1,
-    special_charge: result.special_charge,
+    ...given('special_charge'),
+    ...(source.withAgeRates ? given('store_age_rates') : {}),
     options: line.options,
     choices: line.choices,
     selected_format: line.selected_format,
-  };
-  if (source.withAgeRates) {
-    const { options, choices, selected_format, ...stay } = item;
-    return { item: { ...stay, store_age_rates: result.store_age_rates, options, choices, selected_format }, errors };
-  }
+  } satisfies BookingProSelectedItem;
   return { item, errors };
 }
 
