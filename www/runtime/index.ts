@@ -5,7 +5,7 @@ export { rootScope, type Scope, type ScopeEvent } from './scope';
 export { Url, type UrlParams } from './Url';
 export { PwaRequest, type RequestOptions } from './requests/PwaRequest';
 export { ServerCall } from './requests/ServerCall';
-export { failureMessage, isRequestFailure, type RequestFailure } from './requests/http';
+export { failureMessage, isRequestFailure, unreadableAnswer, type RequestFailure } from './requests/http';
 export { LatestRequest, isStale, STALE } from './requests/latest';
 export { ValueStore } from './ValueStore';
 export { translate, instant, forTranslate, addTranslations, setLanguage, currentLanguage } from './i18n/translate';
@@ -28,11 +28,11 @@ export { goTo } from './home/goTo';
 export type { FeatureOption, FeaturesRecord } from './home/payloads';
 export { device, useDevice } from './device/adapters';
 export {
-  record, list, text, finite, whole, amount, oneOf, shape, truthy, isOne, isTextOne, isTrueOrOne, isEnabled, isYes, isSet,
+  record, answerRecord, list, text, finite, whole, amount, oneOf, shape, truthy, isOne, isTextOne, isTrueOrOne, isEnabled, isYes, isSet,
   type Raw, type Reader, type Shape,
 } from './read';
 export { FeatureService, type FeatureServiceOptions, type ServiceRequest } from './features/FeatureService';
-export { loadScreen, sendBusy, type LoadingScope, type LoadOptions, type SendOptions, type Sent, type AlertOptions } from './screen/requests';
+export { loadScreen, sendBusy, type LoadAttempt, type LoadingScope, type LoadOptions, type SendOptions, type Sent, type AlertOptions } from './screen/requests';
 export { requireCustomer, type CustomerGateScope } from './screen/customerGate';
 export { onResume, onReconnect } from './screen/scopeHooks';
 export { useChildController } from './screen/childController';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amount, finite, isEnabled, isOne, isSet, isTextOne, isTrueOrOne, isYes, list, oneOf, record, shape, text, truthy, whole } from './read';
+import { answerRecord, amount, finite, isEnabled, isOne, isSet, isTextOne, isTrueOrOne, isYes, list, oneOf, record, shape, text, truthy, whole } from './read';
 
 describe('flag readers, one per rule', () => {
   const rules = { truthy, isOne, isTextOne, isTrueOrOne, isSet, isYes, isEnabled };
@@ -40,6 +40,11 @@ describe('value readers', () => {
     expect(record([1])).toEqual({});
     expect(record('x')).toEqual({});
     expect(list({ 0: 'a' })).toEqual([]);
+  });
+
+  it('fails an answer that is not a record as unreadable', () => {
+    expect(answerRecord({ a: 1 })).toEqual({ a: 1 });
+    for (const value of [null, [], 'text', 3]) expect(() => answerRecord(value)).toThrow(expect.objectContaining({ message: 'The server answer could not be read.' }));
   });
 
   it('picks one of the allowed values, text matching numbers', () => {

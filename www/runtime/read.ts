@@ -3,12 +3,20 @@
  * its type; nothing a server sends is trusted to have the type it claims.
  */
 
+import { unreadableAnswer } from './requests/http';
+
 export type Raw = Record<string, unknown>;
 export type Reader<T> = (value: unknown) => T;
 
 /** An object as a record; anything else (arrays too) is an empty one. */
 export function record(value: unknown): Raw {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Raw) : {};
+}
+
+/** A whole answer that must be a record: anything else fails the screen's load as unreadable. */
+export function answerRecord(value: unknown): Raw {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) throw unreadableAnswer();
+  return value as Raw;
 }
 
 /** An array as it is; anything else is an empty one. */

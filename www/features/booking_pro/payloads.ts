@@ -1,6 +1,4 @@
-import { translate } from '../../runtime/i18n/translate';
-import type { RequestFailure } from '../../runtime/requests/http';
-import { finite, isSet, list, record, shape, text } from '../../runtime/read';
+import { answerRecord, finite, isSet, list, record, shape, text } from '../../runtime/read';
 import { readProduct, id, type CommerceProduct, type Id } from '../../common/shop/product';
 import type { RoomEntry } from '../../common/shop/utilityModal';
 
@@ -79,8 +77,7 @@ export const readSettingsData: (value: unknown) => BookingSettings = shape({
 
 /** The settings answer; one that is not a record fails the load, so the search form stays hidden. */
 export function readSettingsAnswer(value: unknown): SettingsAnswer {
-  const raw = record(value);
-  if (raw !== value) throw { message: translate('The server answer could not be read.') } satisfies RequestFailure;
+  const raw = answerRecord(value);
   const success = isSet(raw.success);
   return { success, settings_data: success ? readSettingsData(raw.settings_data) : null };
 }

@@ -1,8 +1,6 @@
 /** The answers of the place directory paths, read in one place. */
-import { translate } from '../../runtime/i18n/translate';
-import type { RequestFailure } from '../../runtime/requests/http';
 import { readBlocks, pictureAddress, type CmsBlock } from '../../runtime/items/cms/blocks';
-import { isOne, isSet, isTrueOrOne, list, record, shape, text, truthy, type Shape } from '../../runtime/read';
+import { answerRecord, isOne, isSet, isTrueOrOne, list, record, shape, text, truthy, type Shape } from '../../runtime/read';
 
 /** A number, or a text that is not blank; else null (the record is left out). */
 function identifier(value: unknown): string | number | null {
@@ -112,8 +110,7 @@ export function readListAnswer(value: unknown): ListAnswer {
 
 /** The detail answer; one that is not a record cannot be drawn, and fails the screen's load. */
 export function readPlaceAnswer(value: unknown): PlaceAnswer {
-  const raw = record(value);
-  if (raw !== value) throw { message: translate('The server answer could not be read.') } satisfies RequestFailure;
+  const raw = answerRecord(value);
   const place = record(raw.place);
   return {
     page_title: text(raw.page_title ?? raw.pageTitle ?? place.title),

@@ -1,6 +1,5 @@
-import { translate } from '../../runtime/i18n/translate';
-import type { RequestFailure } from '../../runtime/requests/http';
 import { list, record, shape, text } from '../../runtime/read';
+import { unreadableAnswer } from '../../runtime/requests/http';
 
 /** The answers of the WhatsApp order paths, read in one place. */
 export const readPage = shape({ page_title: text });
@@ -29,7 +28,7 @@ function entryList(value: unknown): unknown[] {
   if (Array.isArray(value)) return value;
   const raw = record(value);
   const key = ['collection', 'categories', 'products', 'data'].find((name) => Array.isArray(raw[name]));
-  if (!key) throw { message: translate('The server answer could not be read.') } satisfies RequestFailure;
+  if (!key) throw unreadableAnswer();
   return list(raw[key]);
 }
 

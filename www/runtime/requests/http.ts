@@ -13,6 +13,11 @@ export function isRequestFailure(value: unknown): value is RequestFailure {
   return !!value && typeof value === 'object' && typeof (value as RequestFailure).message === 'string';
 }
 
+/** The failure of an answer that arrived but holds nothing a screen can draw. */
+export function unreadableAnswer(status?: number): RequestFailure {
+  return { message: translate('The server answer could not be read.'), ...(status === undefined ? {} : { status }) };
+}
+
 /** The message of any rejection, or the plain one. */
 export function failureMessage(reason: unknown, fallback = 'An error occurred, please try again later.'): string {
   if (isRequestFailure(reason) && reason.message.trim() !== '') return reason.message;
@@ -81,7 +86,7 @@ export async function sendJson(url: string, options: SendOptions): Promise<unkno
     } satisfies RequestFailure;
   }
   if (!readable) {
-    throw { message: translate('The server answer could not be read.'), status: response.status } satisfies RequestFailure;
+    throw unreadableAnswer(response.status);
   }
   return payload;
 }

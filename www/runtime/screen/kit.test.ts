@@ -34,6 +34,15 @@ describe('loadScreen', () => {
     expect(scope).toMatchObject({ is_loading: false, load_error: '', items: ['soup'] });
   });
 
+  it('tells a retry, so it can ask past the request cache', async () => {
+    const scope = newScope();
+    const retries: boolean[] = [];
+    await loadScreen(scope, ({ retry }) => { retries.push(retry); return Promise.reject({ message: 'x' }); }, () => undefined);
+    scope.reload();
+    await flush();
+    expect(retries).toEqual([false, true]);
+  });
+
   it.each([
     ['a rejection without message', {}],
     ['a rejection with an empty message', { message: '  ' }],

@@ -27,6 +27,11 @@ export interface LoadOptions {
   indicator?: boolean | string;
 }
 
+/** What a load is told: `retry` on "Try again", so it can ask past the request cache (which may hold an answer the screen could not read). */
+export interface LoadAttempt {
+  retry: boolean;
+}
+
 interface ScreenState {
   loads: LatestRequest;
   sends: Map<string, { latest: LatestRequest; running: number }>;
@@ -58,25 +63,26 @@ function alertRefusal(reason: unknown, options: AlertOptions): Promise<void> {
 }
 
 /**
- * Loads a screen's content: `is_loading` until done, then `use` with the answer. A failure (of the request or of
+ * Loads a screen's content: `is_loading` until done, then `use` with the answer (`load` is told whether it is a retry). A failure (of the request or of
  * reading its answer) sets `load_error` to its message and leaves `reload()` to try again. A load superseded by a
  * newer one on the same scope, or whose screen has gone, is dropped. Resolves when everything is done.
  */
 export async function loadScreen<T>(
   scope: Scope,
-  load: () => Promise<T>,
+  load: (attempt: LoadAttempt) => Promise<T>,
   use: (answer: T) => void | Promise<void>,
   options: LoadOptions = {},
+  attempt: LoadAttempt = { retry: false },
 ): Promise<void> {
   const $scope = scope as Scope<LoadingScope>;
   const { loads } = stateOf(scope);
   $scope.is_loading = true;
   $scope.load_error = '';
-  $scope.reload = () => void loadScreen(scope, load, use, options);
+  $scope.reload = () => void loadScreen(scope, load, use, options, { retry: true });
   const blocking = showIndicator(options.indicator, options.alert?.context);
   let stale = false;
   try {
-    const answer = await loads.track(load());
+    const answer = await loads.track(load(attempt));
     if ((stale = isStale(answer) || scope.$destroyed)) return;
     await use(answer as T);
   } catch (reason) {

@@ -91,9 +91,8 @@ export function BookingProHomeController(scope: Scope, { stateParams }: { stateP
 
   // A refused or unreadable answer leaves the search form hidden behind the message and "Try again", which asks
   // the server anew (an unreadable answer may sit in the request cache).
-  let settingsLoads = 0;
   $scope.loadSettings = () => {
-    void loadScreen($scope, async () => readSettingsAnswer(await bookingPro.load_settings_data(settingsLoads++ > 0)), (answer) => {
+    void loadScreen($scope, async ({ retry }) => readSettingsAnswer(await bookingPro.load_settings_data(retry)), (answer) => {
       $scope.settings_loaded = true;
       if (answer.success && answer.settings_data) {
         $scope.settings_data = answer.settings_data;

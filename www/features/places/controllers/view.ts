@@ -110,9 +110,7 @@ export function PlacesViewController(scope: Scope, { stateParams }: { stateParam
   // Notes are the customer's own: they go with the logout.
   $scope.$on(QX.EVENTS.AUTH.logoutSuccess, () => { $scope.localData.notes = []; });
 
-  // "Try again" asks the server anew: an answer that could not be read may sit in the request cache.
-  let loads = 0;
-  void loadScreen($scope, () => places.getPlace($scope.page_id, loads++ > 0), (payload) => {
+  void loadScreen($scope, ({ retry }) => places.getPlace($scope.page_id, retry), (payload) => {
     const answer = readPlaceAnswer(payload);
     if (answer.settings) places.settings = answer.settings;
     $scope.place = answer.place;
