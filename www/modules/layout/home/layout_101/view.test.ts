@@ -7,7 +7,7 @@ afterEach(() => { drawn?.wrapper.unmount(); drawn = null; });
 
 const pages = [{ name: 'News', code: 'push_notification' }, { name: 'Shop' }, { name: 'Menu' }];
 
-async function draw(layoutOptions: Record<string, string> = {}) {
+async function draw(layoutOptions: Record<string, unknown> = {}) {
   drawn = await renderLayout('layout_101', { options: pages, layoutOptions, push_badge: 3 });
   return drawn;
 }
