@@ -15,6 +15,8 @@ describe('the 53 home', () => {
     expect(wrapper.findAll('.layout-53-out')).toHaveLength(0);
     await wrapper.find('[data-testid="l53-button"]').trigger('click');
     expect(wrapper.findAll('.layout-53-out').map((b) => b.attributes('data-option-id'))).toEqual(['1', '2', '3', '4', '5', '6', '7', '8']);
+    // Only the bubbles that moved out take the focus.
+    expect(wrapper.findAll('.layout-53-bubble').map((b) => b.attributes('tabindex'))).toEqual([...Array(8).fill('0'), '-1', '-1', '-1']);
     await wrapper.find('[data-testid="l53-button"]').trigger('click');
     expect(wrapper.findAll('.layout-53-out')).toHaveLength(0);
   });
