@@ -1,5 +1,5 @@
 import { route } from './routes';
-import { demoHomeOf, picture, refuse, sessionValue, sharedValue, type RequestContext } from './kit';
+import { demoHomeOf, picture, refuse, sessionValue, sharedValue, type RequestContext, type StandinState } from './kit';
 import { HOME_ORDER } from './features';
 import {
   accountSettings,
@@ -21,7 +21,10 @@ function isSet(value: unknown): boolean {
   return Boolean(value);
 }
 
-/** The owner keys each layout starts with in the demo app; the control API sets further ones on top. */
+/**
+ * The owner keys each layout starts with in the demo app, every key of its row; "picture:<name>" stands for a
+ * stand-in picture. The control API sets further ones on top, and a key it sends as null is left out.
+ */
 const LAYOUT_OPTIONS: Record<string, Record<string, string>> = {
   layout_Card: {
     background1: '#3a6fd8',
@@ -35,20 +38,96 @@ const LAYOUT_OPTIONS: Record<string, Record<string, string>> = {
     borders: '',
   },
   layout_s39: { footer_formula: '2' },
+  layout_101: {
+    top: '12',
+    bottom: '2',
+    title: 'title-uppercase',
+    textTransform: 'title-uppercase',
+    phonenumber: '+386 1 234 5678',
+    phoneicon: 'ion-call',
+    whatsappnumber: '+386 40 123 456',
+    whatsappicon: 'ion-logo-whatsapp',
+    weblink1: 'https://example.com/',
+    webicon1: 'ion-globe',
+    weblink2: 'https://example.org/',
+    webicon2: 'ion-link',
+    menuicon: 'ion-menu',
+  },
+  layout_103: { bottom: '0', height: '72', phonenumber: '+386 1 234 5678', phoneicon: 'ion-call', iconcolor: '#ffffff' },
+  layout_104: { bottom: '0', height: '76' },
+  layout_53: { imgurl: 'picture:menu-button', bgcolor: '#3a6fd8', bordershadow: 'rgba(0, 0, 0, 0.45)', menushadow: 'rgba(58, 111, 216, 0.6)' },
+  layout_c123: {
+    column: '3',
+    bgimage: 'picture:tile',
+    padtop: '12px',
+    imgleft: '12px',
+    imgsize: '40px',
+    texttop: '8px',
+    menuheight: '62%',
+    textTransform: 'title-uppercase',
+  },
+  layout_95: { mylogo: 'picture:logo', visibility: 'block', title: 'title-uppercase', textTransform: 'title-uppercase' },
+  layout_99: { mylogo: 'picture:logo', visibility: 'block', title: 'title-uppercase', textTransform: 'title-uppercase' },
+  layout_r99: {
+    label: 'r99',
+    label1: 'block',
+    mylogo: 'picture:logo',
+    title: 'titlevisible',
+    textTransform: 'title-uppercase',
+    sidemenuwidth: '270',
+    label2: 'block',
+  },
+  layout_cinema: {
+    positionleft: 'menu-left',
+    menuposition: '14',
+    height: '36',
+    padding: '16',
+    icon: 'icon-round',
+    lineheight: '40',
+    fontsize: '18',
+    title: 'titlevisible',
+    textTransform: 'title-uppercase',
+  },
+  layout_hexa: { bgcolor: '#7b4fc9', top: '24px', bottom: '24px' },
+  layout_ribbon: { bclr: '#123d8a', bclr1: '#2c62d8', tclr: '#ffffff', height: '85vh', top: '24px', bottom: '24px' },
 };
+
+type DemoHome = StandinState['home'] & {
+  hasMore?: boolean;
+  /** Ids of the home's own options, in order; absent: every option. */
+  overview?: unknown;
+  tabbar_is_visible?: unknown;
+  tabbar_is_transparent?: unknown;
+  layoutOptions: Record<string, string | null>;
+};
+
+/** The layout's demo keys under the sent ones; a key sent as null is left out. */
+function ownerKeys(ctx: RequestContext, code: string, sent: Record<string, string | null> = {}): Record<string, string> {
+  const keys: Record<string, string> = {};
+  for (const [key, value] of Object.entries({ ...(LAYOUT_OPTIONS[code] ?? {}), ...sent })) {
+    if (value === null || value === undefined) continue;
+    keys[key] = typeof value === 'string' && value.startsWith('picture:') ? picture(ctx, value.slice('picture:'.length)) : value;
+  }
+  return keys;
+}
 
 /** The runtime's own paths: the features record and the customer session. */
 route('GET', 'front/mobile_home/findall', (ctx) => {
-  const home = ctx.state.home as typeof ctx.state.home & { hasMore?: boolean };
+  const home = ctx.state.home as DemoHome;
   const pages = home.options ?? demoHomeOf(HOME_ORDER);
   const icon = (page: { icon_url?: string; code: string }) => page.icon_url ?? picture(ctx, `icon-${page.code}`);
   const options = pages.map((page) => ({ ...page, subtitle: page.subtitle ?? '', icon_url: icon(page) }));
+  const overview = Array.isArray(home.overview)
+    ? home.overview.flatMap((id) => options.filter((option) => option.id === id))
+    : options;
   return {
     options,
-    overview: { options, hasMore: home.hasMore === true },
+    overview: { options: overview, hasMore: home.hasMore === true },
     layout_code: home.layout_code,
-    layoutOptions: { ...(LAYOUT_OPTIONS[home.layout_code] ?? {}), ...home.layoutOptions },
+    layoutOptions: ownerKeys(ctx, home.layout_code, home.layoutOptions),
     push_badge: home.push_badge,
+    ...(home.tabbar_is_visible === undefined ? {} : { tabbar_is_visible: home.tabbar_is_visible }),
+    ...(home.tabbar_is_transparent === undefined ? {} : { tabbar_is_transparent: home.tabbar_is_transparent }),
     data: { layout: { visibility: 'homepage', layout_visibility_autostart_first: false } },
   };
 });

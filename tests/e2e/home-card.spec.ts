@@ -96,7 +96,7 @@ test('a guest is greeted as "Guest user" and is greeted by name after logging in
 });
 
 test('a layout whose view is not built yet opens as a plain list of every page', async ({ page, request }) => {
-  await setHome(request, { layout_code: 'layout_zember_10', options: pages(5) });
+  await setHome(request, { layout_code: 'layout_none', options: pages(5) });
   await page.goto('/');
   await expect(page.locator('.home-plain .layout-option-name')).toHaveText(['Page 1', 'Page 2', 'Page 3', 'Page 4', 'Page 5']);
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { installFakeRuntime } from '../../runtime/testing/fakeRuntime';
-import { openOwnerLink, whatsAppLink } from './ownerLinks';
+import { openOwnerLink, phoneLink, webLink, whatsAppLink } from './ownerLinks';
 
 describe('owner links', () => {
   it.each([
@@ -21,5 +21,28 @@ describe('owner links', () => {
     [undefined, ''],
   ])('the WhatsApp number %j links to %j', (phone, link) => {
     expect(whatsAppLink(phone)).toBe(link);
+  });
+
+  it.each([
+    ['+386 40 123-456', 'tel:+38640123456'],
+    ['040 123 456', 'tel:040123456'],
+    [38640123, 'tel:38640123'],
+    ['12&text=x', 'tel:12'],
+    ['+', ''],
+    ['', ''],
+    [undefined, ''],
+  ])('the telephone number %j links to %j', (phone, link) => {
+    expect(phoneLink(phone)).toBe(link);
+  });
+
+  it.each([
+    ['https://shop.test/a?b=1', 'https://shop.test/a?b=1'],
+    [' http://shop.test ', 'http://shop.test/'],
+    ['javascript:alert(1)', ''],
+    ['tel:123', ''],
+    ['/relative', ''],
+    ['', ''],
+  ])('the web link %j is %j', (address, link) => {
+    expect(webLink(address)).toBe(link);
   });
 });

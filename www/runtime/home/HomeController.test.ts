@@ -53,6 +53,18 @@ describe('the home screen host', () => {
     expect(scope.push_badge).toBe(4);
   });
 
+  it.each([
+    { sent: {}, visible: true, transparent: false },
+    { sent: { tabbar_is_visible: false, tabbar_is_transparent: true }, visible: false, transparent: true },
+    { sent: { tabbar_is_visible: '0', tabbar_is_transparent: 1 }, visible: false, transparent: true },
+    { sent: { tabbar_is_visible: null, tabbar_is_transparent: '' }, visible: true, transparent: false },
+  ])('sets the bar flags of the answer $sent on the home screen', async ({ sent, visible, transparent }) => {
+    fake.on('GET front/mobile_home/findall', home('test_built', 2, sent));
+    const scope = await openHome();
+    expect(scope.tabbar_is_visible).toBe(visible);
+    expect(scope.tabbar_is_transparent).toBe(transparent);
+  });
+
   it('hands the record and the more button to the hook, and shows what it returns', async () => {
     const hook: LayoutHook = { ...passThroughHook('test_spy', RUNTIME_MORE_MODAL_L10), features: vi.fn((record, more: FeatureOption) => {
       record.overview.options = [more];

@@ -85,6 +85,8 @@ export function homeController(scope: Scope): void {
     $scope.more_template = $scope.more_is_layout_page || !isLayoutModal(modal) ? modal : RUNTIME_MORE_MODAL;
     $scope.features = shown;
     $scope.push_badge = shown.push_badge;
+    $scope.tabbar_is_visible = shown.tabbar_is_visible ?? true;
+    $scope.tabbar_is_transparent = shown.tabbar_is_transparent ?? false;
   }
 
   const orientation = typeof screen !== 'undefined' ? screen.orientation : undefined;

@@ -1,4 +1,4 @@
-import { finite, list, record, text } from '../read';
+import { finite, isSet, list, record, text } from '../read';
 
 /** One page of the app as the home layouts draw it; further fields are read only by `goTo`. */
 export interface FeatureOption {
@@ -23,6 +23,10 @@ export interface FeaturesRecord {
   /** The layout code the owner chose. */
   layout_code: string;
   push_badge: number;
+  /** The home's bar or menu is shown (default true). */
+  tabbar_is_visible?: boolean;
+  /** Items are drawn without border and background (default false). */
+  tabbar_is_transparent?: boolean;
 }
 
 export function readOption(value: unknown): FeatureOption | null {
@@ -51,6 +55,11 @@ function stringRecord(value: unknown): Record<string, string> {
   return out;
 }
 
+/** A flag of the home answer; missing, null or "" keeps the default. */
+function flag(value: unknown, fallback: boolean): boolean {
+  return value === undefined || value === null || value === '' ? fallback : isSet(value);
+}
+
 /** Reads the home answer of the server into the features record. */
 export function readFeaturesRecord(payload: unknown): FeaturesRecord {
   const raw = record(payload);
@@ -65,6 +74,8 @@ export function readFeaturesRecord(payload: unknown): FeaturesRecord {
     data: { ...data, layout: { ...record(data.layout) } },
     layout_code: text(raw.layout_code),
     push_badge: finite(raw.push_badge),
+    tabbar_is_visible: flag(raw.tabbar_is_visible, true),
+    tabbar_is_transparent: flag(raw.tabbar_is_transparent, false),
   };
 }
 
