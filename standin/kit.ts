@@ -84,6 +84,8 @@ export interface DemoPage {
   name: string;
   subtitle?: string;
   icon_url?: string;
+  /** The instance's background picture: an address, or a path under the image address. */
+  background_image?: string;
   embed_payload?: unknown;
 }
 

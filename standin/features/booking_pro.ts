@@ -44,7 +44,12 @@ const booking = defineFeature({
     [BOOKING_VALUE_ID]: { defaults: DEFAULTS[BOOKING_VALUE_ID] },
     [SERVICE_VALUE_ID]: { defaults: DEFAULTS[SERVICE_VALUE_ID] },
   },
-  pages: [{ id: 401, value_id: BOOKING_VALUE_ID, code: 'booking_pro', name: 'Book a Room', subtitle: 'Hotel Lipa' }],
+  pages: [
+    {
+      id: 401, value_id: BOOKING_VALUE_ID, code: 'booking_pro', name: 'Book a Room', subtitle: 'Hotel Lipa',
+      background_image: '__standin/picture/hotel-lipa-garden.svg',
+    },
+  ],
 });
 
 // Every instance's rooms go to a shop cart of its own.

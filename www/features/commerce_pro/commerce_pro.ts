@@ -7,9 +7,10 @@ Features.register(
     version: '1.0.0',
     category: 'monetization',
     model: 'CommercePro_Model_CommercePro',
-    desktop_uri: 'commerce_pro/application/',
+    desktop_uri: 'commercepro/application/',
     routes: [
       {
+        root: true,
         state: 'commercepro-cart-view',
         controller: 'CommerceProCartController',
         url: 'commercepro/mobile_cart/index/value_id/:value_id',
@@ -17,6 +18,7 @@ Features.register(
         cache: false,
       },
       {
+        root: false,
         state: 'commercepro-product-view',
         controller: 'CommerceProProductController',
         url: 'commercepro/mobile_product/index/value_id/:value_id/product_id/:product_id',

@@ -5,7 +5,7 @@ Features.register(
     name: 'Places',
     code: 'places',
     version: '1.0.0',
-    category: 'contact',
+    category: 'misc',
     model: 'Places_Model_Places',
     desktop_uri: 'places/application/',
     routes: [

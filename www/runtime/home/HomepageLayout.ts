@@ -1,6 +1,7 @@
 import { PwaRequest } from '../requests/PwaRequest';
 import { appearance } from '../items/appearance';
-import { readBackgrounds, readFeaturesRecord, type FeaturesRecord } from './payloads';
+import { config } from '../config';
+import { readBackgrounds, readFeaturesRecord, readInstanceBackgrounds, type FeaturesRecord } from './payloads';
 
 let record: Promise<FeaturesRecord> | null = null;
 
@@ -17,6 +18,11 @@ export const HomepageLayout = {
           }
         }
         Object.assign(appearance.backgrounds, readBackgrounds(payload));
+        const pictures = readInstanceBackgrounds(features.options, config.IMAGE_URL || undefined);
+        for (const valueId of Object.keys(appearance.instanceBackgrounds)) {
+          if (!(valueId in pictures)) delete appearance.instanceBackgrounds[valueId];
+        }
+        Object.assign(appearance.instanceBackgrounds, pictures);
         return features;
       });
       record.catch(() => { record = null; });

@@ -1,4 +1,5 @@
 import { finite, isSet, list, record, text } from '../read';
+import { safeHttpUrl } from '../style/ownerStyle';
 
 /** One page of the app as the home layouts draw it; further fields are read only by `goTo`. */
 export interface FeatureOption {
@@ -83,5 +84,17 @@ export function readFeaturesRecord(payload: unknown): FeaturesRecord {
 export function readBackgrounds(payload: unknown): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [code, url] of Object.entries(record(record(payload).backgrounds))) if (typeof url === 'string') out[code] = url;
+  return out;
+}
+
+/** The background pictures of the pages, by the `value_id` they open: http(s) addresses, or paths under `base`. */
+export function readInstanceBackgrounds(options: FeatureOption[], base?: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const option of options) {
+    const valueId = option.value_id;
+    if ((typeof valueId !== 'number' && typeof valueId !== 'string') || String(valueId) === '') continue;
+    const picture = safeHttpUrl(option.background_image, base);
+    if (picture) out[String(valueId)] = picture;
+  }
   return out;
 }

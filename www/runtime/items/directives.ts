@@ -1,7 +1,8 @@
-import type { Directive } from 'vue';
+import { shallowRef, watchEffect, type Directive, type ShallowRef } from 'vue';
 import { appearance } from './appearance';
 import { cssUrl } from '../style/ownerStyle';
 import { LinkService } from '../LinkService';
+import { HomepageLayout } from '../home/HomepageLayout';
 
 function applyBackground(el: HTMLElement, valueId: unknown): void {
   const picture = cssUrl(appearance.instanceBackgrounds[String(valueId ?? '')]);
@@ -10,10 +11,27 @@ function applyBackground(el: HTMLElement, valueId: unknown): void {
   el.classList.add('qx-background-image');
 }
 
-/** v-qx-background-image="value_id": the feature instance's background picture on a content area. */
+const drawn = new WeakMap<HTMLElement, { valueId: ShallowRef<unknown>; stop: () => void }>();
+
+/**
+ * v-qx-background-image="value_id": the feature instance's background picture (kept from the features record) on
+ * a content area. The record is asked for when no screen has loaded it yet (the app opened on a feature's
+ * address); the picture follows when it comes.
+ */
 export const qxBackgroundImage: Directive<HTMLElement, unknown> = {
-  mounted: (el, binding) => applyBackground(el, binding.value),
-  updated: (el, binding) => applyBackground(el, binding.value),
+  mounted(el, binding) {
+    const valueId = shallowRef(binding.value);
+    drawn.set(el, { valueId, stop: watchEffect(() => applyBackground(el, valueId.value)) });
+    HomepageLayout.getFeatures().catch(() => undefined);
+  },
+  updated(el, binding) {
+    const entry = drawn.get(el);
+    if (entry) entry.valueId.value = binding.value;
+  },
+  unmounted(el) {
+    drawn.get(el)?.stop();
+    drawn.delete(el);
+  },
 };
 
 function onLinkTap(event: Event): void {

@@ -1,5 +1,6 @@
 import { defineAsyncComponent, type App as VueApp } from 'vue';
 import type QxHtml from '../markup/QxHtml.vue';
+import type QxClickwrap from './QxClickwrap.vue';
 import QxFrame from '../markup/QxFrame.vue';
 import QxView from './QxView.vue';
 import EmptyState from './EmptyState.vue';
@@ -15,6 +16,7 @@ declare module 'vue' {
     QxView: typeof QxView;
     QxEmptyState: typeof EmptyState;
     QxInfiniteScroll: typeof InfiniteScroll;
+    QxClickwrap: typeof QxClickwrap;
   }
   interface ComponentCustomProperties {
     /** translate(text, context) */
@@ -31,6 +33,8 @@ export function installRuntimeItems(app: VueApp): void {
   app.component('QxView', QxView);
   app.component('QxEmptyState', EmptyState);
   app.component('QxInfiniteScroll', InfiniteScroll);
+  // With the account texts and the sanitizer, loaded where a form first asks for the acceptance.
+  app.component('QxClickwrap', defineAsyncComponent(() => import('./QxClickwrap.vue')));
   app.directive('qx-background-image', qxBackgroundImage);
   app.directive('qx-a-click', qxAClick);
   app.config.globalProperties.$t = translate;

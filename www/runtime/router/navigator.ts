@@ -1,5 +1,6 @@
 import type { Router } from 'vue-router';
 import { getState } from './states';
+import { hasEarlierEntry } from './history';
 
 export interface GoOptions {
   /** Build the screen anew even when it is the one shown. */
@@ -57,7 +58,7 @@ export function routerNavigator(router: Router): Navigator {
       return !failure;
     },
     back() {
-      if (window.history.length > 1) router.back();
+      if (hasEarlierEntry(router.options.history.state)) router.back();
       else void router.replace({ name: 'home' });
     },
     currentName() {

@@ -1,8 +1,11 @@
 import { createRouter, createWebHashHistory } from '@ionic/vue-router';
-import type { RouteLocationNormalized, RouteRecordRaw, Router } from 'vue-router';
+import type { App as VueApp } from 'vue';
+import type { RouteLocationNormalized, RouteRecordRaw, Router, RouterHistory } from 'vue-router';
 import { Features } from '../features/Features';
 import { allStates, getState, onStateDefined, type StateDefinition } from './states';
 import { routerNavigator, setNavigator } from './navigator';
+import { followTypedAddresses } from './history';
+import { withBackFallback, type BackNavigation } from './back';
 import StatePage from './StatePage.vue';
 
 const moduleBundles = import.meta.glob('/modules/*/bundle.ts') as Record<string, () => Promise<unknown>>;
@@ -29,9 +32,31 @@ function routeOf(state: StateDefinition): RouteRecordRaw {
   };
 }
 
+/** Ionic's router provides its navigation manager on install; the back arrow gets our fallback on top of it. */
+function provideBackFallback(router: Router, homePath: string): void {
+  const install = router.install.bind(router);
+  router.install = (app: VueApp) => {
+    const provide = app.provide;
+    app.provide = ((key: string, value: unknown) =>
+      provide.call(app, key, key === 'navManager' ? withBackFallback(value as BackNavigation, router, homePath) : value)) as VueApp['provide'];
+    try {
+      install(app);
+    } finally {
+      app.provide = provide;
+    }
+  };
+}
+
+let stopFollowing: (() => void) | undefined;
+
 export function createAppRouter(homePath: string): Router {
+  // Before the history exists, so typed addresses are made pushes before the router hears of them.
+  stopFollowing?.();
+  const created: { history?: RouterHistory } = {};
+  stopFollowing = followTypedAddresses(() => created.history?.state);
+  const history = (created.history = createWebHashHistory());
   const router = createRouter({
-    history: createWebHashHistory(),
+    history,
     routes: [
       { path: '/', redirect: homePath },
       { path: '/:unknown(.*)*', redirect: homePath },
@@ -59,6 +84,7 @@ export function createAppRouter(homePath: string): Router {
     return true;
   });
 
+  provideBackFallback(router, homePath);
   setNavigator(routerNavigator(router));
   return router;
 }

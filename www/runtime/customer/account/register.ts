@@ -4,8 +4,8 @@ import { Dialog } from '../../ui/Dialog';
 import { Popup } from '../../ui/Popup';
 import { Toast } from '../../ui/Toast';
 import { device } from '../../device/adapters';
-import { htmlToText } from '../../markup/sanitize';
-import { isSet, text } from '../../read';
+import { showPrivacyPolicy } from '../../items/privacyPolicy';
+import { isSet } from '../../read';
 import type { Scope } from '../../scope';
 import { extendedFieldTemplate } from '../fieldRules';
 import { readCustomFieldGroups, readExtendedFields, readNotice, readStoredCard, type CustomFieldGroup, type ExtendedField } from '../payloads';
@@ -107,10 +107,7 @@ export function registerPage(scope: RegisterScope, refill: () => void): void {
     });
   };
 
-  scope.showPrivacyPolicy = () => {
-    const policy = htmlToText(text(scope.myAccount.settings.privacy_policy)).trim();
-    void Dialog.alert(t('Privacy policy'), policy || t('No privacy policy has been set.'), t('OK'));
-  };
+  scope.showPrivacyPolicy = () => { void showPrivacyPolicy(scope.myAccount.settings.privacy_policy); };
 
   scope.registerOrSave = async () => {
     if (scope.is_loading) return;
