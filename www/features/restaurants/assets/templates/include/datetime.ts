@@ -1,7 +1,9 @@
 import type { Directive } from 'vue';
 import { toInputValue, toServerValue } from '../../../lib/datetime';
 
-type Holder = Record<string, unknown>;
+/** The record holding the value (a restaurant being ordered); read and written by field name. */
+type Holder = object;
+const fieldsOf = (holder: Holder) => holder as Record<string, unknown>;
 
 interface Binding {
   holder: Holder;
@@ -21,10 +23,10 @@ export const vDatetime: Directive<HTMLInputElement, Holder, string> = {
     const binding: Binding = {
       holder: value,
       field: arg ?? '',
-      write: () => { binding.holder[binding.field] = toServerValue(el.value); },
+      write: () => { fieldsOf(binding.holder)[binding.field] = toServerValue(el.value); },
     };
     bindings.set(el, binding);
-    el.value = toInputValue(value[binding.field]);
+    el.value = toInputValue(fieldsOf(value)[binding.field]);
     el.addEventListener('input', binding.write);
     el.addEventListener('change', binding.write);
   },
@@ -33,7 +35,7 @@ export const vDatetime: Directive<HTMLInputElement, Holder, string> = {
     if (!binding) return;
     binding.holder = value;
     binding.field = arg ?? '';
-    const shown = toInputValue(value[binding.field]);
+    const shown = toInputValue(fieldsOf(value)[binding.field]);
     if (toInputValue(toServerValue(el.value)) !== shown) el.value = shown;
   },
   unmounted(el) {
