@@ -154,12 +154,15 @@ test('placing checks: a group under its minimum places nothing; missing choices 
 });
 
 test('the preset pickup time shows and is placed as given; the order-complete screen takes the make-order screen\'s place', async ({ page }) => {
+  await page.request.post('/__standin/settings', { data: { value_id: 600, settings: { card2_color: '#eef5ee', text_color: '#224466' } } });
   await logIn(page);
   await fillCart(page, [[1002, 2]]);
   await page.goto(CART);
   await page.getByTestId('cart-group').filter({ hasText: 'Trattoria Sole' }).getByRole('button', { name: 'Order this' }).click();
   const pickup = page.getByTestId('datetime-block').getByLabel('Pickup datetime');
   await expect(pickup).toHaveValue('2026-12-28T12:00');
+  // The typed comment takes the text colour.
+  await expect(page.getByLabel('Comment:')).toHaveCSS('color', 'rgb(34, 68, 102)');
 
   await page.getByRole('button', { name: 'Place an order' }).click();
   const complete = page.locator('.restaurants-order-complete');
@@ -170,6 +173,7 @@ test('the preset pickup time shows and is placed as given; the order-complete sc
   // Its order rows open nothing.
   const row = complete.getByTestId('placed-order');
   await expect(row).toContainText('Trattoria Sole');
+  expect(await row.evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim())).toBe('#eef5ee');
   await row.click();
   await page.waitForTimeout(300);
   await expect(complete.locator('#restaurants-order-done-title')).toBeVisible();
