@@ -62,3 +62,15 @@ test('a layout outside 0 to 4 shows the header and the footer only; no footer mo
   await expect(screen.locator('ion-content')).not.toContainText(/\S/);
   await expect(screen.locator('.qx-empty-state')).toHaveCount(0);
 });
+
+test('the tab bar\'s exit tab follows its own setting, not the login card\'s', async ({ page }) => {
+  // 600 offers "Exit" on its login card and names no exit-tab setting; 603 hides the exit tab.
+  await page.goto(main(600));
+  await expect(page$(page).getByTestId('login-card').getByRole('button', { name: 'Exit' })).toBeVisible();
+  await expect(page$(page).getByTestId('footer-tabs').locator('.rs-tab')).toHaveText(['Exit', 'Profile', 'Home', 'Cart']);
+
+  await page.goto('about:blank');
+  await page.goto(main(603));
+  await expect(page$(page).getByTestId('main-page')).toBeVisible();
+  await expect(page$(page).getByTestId('footer-tabs').locator('.rs-tab')).toHaveText(['Profile', 'Home', 'Cart']);
+});
