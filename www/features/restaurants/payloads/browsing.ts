@@ -1,6 +1,5 @@
 /** Cuisines, restaurants and their menu categories, as the browsing screens read them. */
-import { isOne, list, record, shape, text, truthy } from '../../../runtime/read';
-import { answerRecord } from './values';
+import { answerRecord, isOne, list, record, shape, text, truthy } from '../../../runtime/read';
 
 export interface MenuCategory {
   category_id: string;

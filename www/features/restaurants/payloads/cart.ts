@@ -1,7 +1,7 @@
 /** The cart's answer: its lines, totals and restaurant groups. */
-import { isSet, list, record, shape, text } from '../../../runtime/read';
+import { answerRecord, isSet, list, record, shape, text } from '../../../runtime/read';
 import { readCafeplace, type Cafeplace } from './browsing';
-import { answerRecord, count } from './values';
+import { count } from './values';
 
 export interface CartLine {
   restaurants_cart_line_id: string;

@@ -1,8 +1,8 @@
 /** Dishes, their options and the dish list's answers. */
-import { amount, isOne, isTextOne, list, record, shape, text, truthy, whole } from '../../../runtime/read';
+import { amount, answerRecord, isOne, isTextOne, list, record, shape, text, truthy, whole } from '../../../runtime/read';
 import type { Currency } from '../lib/money';
 import { readCategory, type MenuCategory } from './browsing';
-import { answerRecord, count, readCurrency } from './values';
+import { count, readCurrency } from './values';
 
 export interface Label {
   id: string;

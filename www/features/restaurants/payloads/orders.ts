@@ -1,8 +1,8 @@
 /** The answers of the checkout, order and customer paths. */
-import { isOne, list, record, shape, text, truthy } from '../../../runtime/read';
+import { answerRecord, isOne, list, record, shape, text, truthy } from '../../../runtime/read';
 import type { CheckoutCafeplace } from '../lib/checkout';
 import { readCart, type CartAnswer, type CartLine } from './cart';
-import { answerRecord, count } from './values';
+import { count } from './values';
 
 // Checkout
 

@@ -1,7 +1,7 @@
 /** The owner settings of a feature instance and the answer that carries them. */
-import { isOne, isSet, oneOf, record, shape, text, truthy, whole } from '../../../runtime/read';
+import { answerRecord, isOne, isSet, oneOf, record, shape, text, truthy, whole } from '../../../runtime/read';
 import type { Currency } from '../lib/money';
-import { answerRecord, count, readCurrency } from './values';
+import { count, readCurrency } from './values';
 
 /** Five tile widths (xs, sm, md, lg, xl), each 1 to 12 columns. */
 export type ColumnSizes = [number, number, number, number, number];
