@@ -149,7 +149,41 @@ test('placing checks: a group under its minimum places nothing; missing choices 
   await page.getByRole('button', { name: 'Place an order' }).click();
   await expect(page.locator('#restaurants-order-done-title')).toBeVisible();
   const place = (await requestLog(page.request)).filter((r) => r.path === 'restaurants/mobile_order/place')[0];
-  expect(place.body.cafeplaces[1]).toMatchObject({ cafeplace_id: '3', delivery_method_current: '5', delivery_datetime_current: '2027-03-01T12:30' });
+  // The picked date and time goes in the server's form.
+  expect(place.body.cafeplaces[1]).toMatchObject({ cafeplace_id: '3', delivery_method_current: '5', delivery_datetime_current: '2027-03-01 12:30' });
+});
+
+test('the preset pickup time shows and is placed as given; the order-complete screen takes the make-order screen\'s place', async ({ page }) => {
+  await page.request.post('/__standin/settings', { data: { value_id: 600, settings: { card2_color: '#eef5ee', text_color: '#224466' } } });
+  await logIn(page);
+  await fillCart(page, [[1002, 2]]);
+  await page.goto(CART);
+  await page.getByTestId('cart-group').filter({ hasText: 'Trattoria Sole' }).getByRole('button', { name: 'Order this' }).click();
+  const pickup = page.getByTestId('datetime-block').getByLabel('Pickup datetime');
+  await expect(pickup).toHaveValue('2026-12-28T12:00');
+  // The typed comment takes the text colour.
+  await expect(page.getByLabel('Comment:')).toHaveCSS('color', 'rgb(34, 68, 102)');
+
+  await page.getByRole('button', { name: 'Place an order' }).click();
+  const complete = page.locator('.restaurants-order-complete');
+  await expect(complete.locator('#restaurants-order-done-title')).toHaveText('Thank you for the order.');
+  const place = (await requestLog(page.request)).filter((r) => r.path === 'restaurants/mobile_order/place')[0];
+  expect(place.body.cafeplaces[0]).toMatchObject({ cafeplace_id: '1', delivery_method_current: '0', pickup_datetime_current: '2026-12-28 12:00' });
+
+  // Its order rows open nothing.
+  const row = complete.getByTestId('placed-order');
+  await expect(row).toContainText('Trattoria Sole');
+  expect(await row.evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim())).toBe('#eef5ee');
+  await row.click();
+  await page.waitForTimeout(300);
+  await expect(complete.locator('#restaurants-order-done-title')).toBeVisible();
+  expect(page.url()).toContain('/mobile_order/complete/');
+
+  // Back leads to the cart, not to the make-order screen.
+  await complete.locator('ion-header ion-back-button').click();
+  await expect(page.locator('.restaurants-cart:not(.ion-page-hidden)')).toBeVisible();
+  expect(page.url()).toContain('/mobile_cart/index/');
+  await expect(page.locator('.restaurants-make-order:not(.ion-page-hidden)')).toHaveCount(0);
 });
 
 test('a guest is asked to log in first and goes on after the login', async ({ page }) => {

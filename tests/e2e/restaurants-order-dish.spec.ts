@@ -115,3 +115,17 @@ test('the older dish page configures and adds a dish the same way', async ({ pag
   const adds = (await requestLog(request)).filter((r) => r.path === 'restaurants/mobile_cart/add');
   expect(adds.map((r) => r.body)).toEqual([{ dish_id: '1002', qty: 2, note: '', options: [{ moption_id: '503', values: [{ moption_value_id: '5031', qty: 1 }] }] }]);
 });
+
+test('the dish total is written as the instance writes its prices', async ({ page }) => {
+  await page.goto(`/#/${APP_KEY}/restaurants/mobile_menu/dishes/value_id/602/cafeplace_id/1/category_id/111`);
+  await expect(page.getByTestId('dish').filter({ hasText: 'Margherita' }).getByTestId('dish-price')).toHaveText('From: 8,50 €');
+  await openDish(page, 'Margherita');
+  const modal = dishModal(page);
+  await expect(modal.getByTestId('dish-total')).toHaveText('Total: 8,50 €');
+  await modal.getByTestId('option-row').filter({ hasText: 'Size' }).click();
+  await expect(chooser(page).getByTestId('option-value').filter({ hasText: 'Large' })).toContainText('(+ 3,00 €)');
+  await chooser(page).getByTestId('option-value').filter({ hasText: 'Large' }).locator('.rs-mark').click();
+  await chooser(page).getByRole('button', { name: 'Done' }).click();
+  await modal.getByRole('button', { name: 'More' }).click();
+  await expect(modal.getByTestId('dish-total')).toHaveText('Total: 23,00 €');
+});

@@ -109,6 +109,8 @@ function totals(settings: Record<string, unknown>, balanceMinor: number, groups:
   };
 }
 
+export const PRESET_PICKUP = '2026-12-28 12:00';
+
 route('GET', 'restaurants/mobile_order/find-checkout', (ctx) => {
   const { settings, customerId } = customerRequest(ctx);
   const groups = orderedGroups(ctx.session, ctx.query.from_cafeplace_id);
@@ -121,7 +123,9 @@ route('GET', 'restaurants/mobile_order/find-checkout', (ctx) => {
     // The first offered choice of each chooser is preselected.
     const payment = paymentCodes(checkout)[0] ?? '';
     const delivery = deliveryCodes(checkout)[0] ?? '';
-    chosen.set(ordered.cafeplaceId, { cafeplace_id: ordered.cafeplaceId, payment, delivery, bonusMinor: 0, pickup_at: '', delivery_at: '' });
+    // The first restaurant comes with a pickup time already set, in the server's form.
+    const pickupAt = ordered.cafeplaceId === 1 ? PRESET_PICKUP : '';
+    chosen.set(ordered.cafeplaceId, { cafeplace_id: ordered.cafeplaceId, payment, delivery, bonusMinor: 0, pickup_at: pickupAt, delivery_at: '' });
     return [{
       ...group,
       cafeplace: {
@@ -130,7 +134,7 @@ route('GET', 'restaurants/mobile_order/find-checkout', (ctx) => {
         max_bonus_precent_sum: amountText(maxBonusMinor(checkout, ordered)),
         payment_method_current: payment,
         delivery_method_current: delivery,
-        pickup_datetime_current: '',
+        pickup_datetime_current: pickupAt,
         delivery_datetime_current: '',
         used_bonus: '',
       },

@@ -2,10 +2,38 @@ import { EUR, defineFeature, formatMoney, type DemoPage, type RequestContext } f
 
 /** The restaurants feature: its instances with their owner settings, its demo pages and its amounts. */
 
-export const CURRENCY = EUR;
+/** How the answers write their amounts ("€12.50"), given with the answers so the client writes its own sums alike. */
+export interface AnswerCurrency {
+  code: string;
+  decimals: number;
+  symbol: string;
+  symbol_position: 'before' | 'after';
+  symbol_space: 0 | 1;
+  decimal_separator: string;
+  thousands_separator: string;
+}
+
+export const CURRENCY: AnswerCurrency = {
+  ...EUR, symbol: '€', symbol_position: 'before', symbol_space: 0, decimal_separator: '.', thousands_separator: ',',
+};
+
+/** The instance whose dish prices are written "12,50 €". */
+const EURO_AFTER: AnswerCurrency = { ...CURRENCY, symbol_position: 'after', symbol_space: 1, decimal_separator: ',', thousands_separator: '.' };
 
 /** A formatted amount of the answers, from minor units. */
 export const money = (amountMinor: number) => formatMoney(amountMinor, CURRENCY);
+
+/** An amount in the given currency's form. */
+export function moneyIn(amountMinor: number, currency: AnswerCurrency): string {
+  if (currency === CURRENCY) return money(amountMinor);
+  const scale = 10 ** currency.decimals;
+  const units = String(Math.floor(Math.abs(amountMinor) / scale)).replace(/\B(?=(\d{3})+(?!\d))/g, currency.thousands_separator);
+  const fraction = String(Math.abs(amountMinor) % scale).padStart(currency.decimals, '0');
+  const number = currency.decimals > 0 ? `${units}${currency.decimal_separator}${fraction}` : units;
+  const gap = currency.symbol_space ? ' ' : '';
+  const body = currency.symbol_position === 'after' ? `${number}${gap}${currency.symbol}` : `${currency.symbol}${gap}${number}`;
+  return amountMinor < 0 ? `-${body}` : body;
+}
 
 /** An amount the answers carry as a plain number (8.5), from minor units. */
 export const plainAmount = (amountMinor: number) => amountMinor / 10 ** CURRENCY.decimals;
@@ -20,8 +48,8 @@ export const toMinor = (value: number) => Math.round(value * 10 ** CURRENCY.deci
 export const RESTAURANT_VALUE_IDS = {
   list: 600, // layout 0, tab bar, settings given as text
   grid: 601, // layout 1, tile row of three
-  columns: 602, // layout 2, tile row of four without labels
-  cards: 603, // layout 3, empty welcome text
+  columns: 602, // layout 2, tile row of four without labels, dish prices written "12,50 €"
+  cards: 603, // layout 3, empty welcome text, no exit tab
   cardColumns: 604, // layout 4, main page and single restaurant
   single: 605, // layout 0, single-restaurant mode only
   singleGrid: 606, // layout 2, single-restaurant mode only, owner icons
@@ -125,7 +153,9 @@ const INSTANCE_SETTINGS: Record<number, Record<string, unknown>> = {
     ...BASE_SETTINGS, template: 2, footer_mode: 1, tab_divider: 4, show_exit: false, tab_text: 0, dish_list_type: 5, like_enable: 0,
     dislike_enable: 0, fast_order: 0,
   },
-  [RESTAURANT_VALUE_IDS.cards]: asText({ ...BASE_SETTINGS, template: 3, main_text: '', selector_type: 0, dish_list_type: 2, use_exit: 0 }),
+  [RESTAURANT_VALUE_IDS.cards]: asText({
+    ...BASE_SETTINGS, template: 3, main_text: '', selector_type: 0, dish_list_type: 2, use_exit: 0, use_exit_v: 1,
+  }),
   [RESTAURANT_VALUE_IDS.cardColumns]: { ...BASE_SETTINGS, template: 4, show_only_cafeplace: 1, use_cuisine: 0, dish_list_type: 6 },
   [RESTAURANT_VALUE_IDS.single]: asText({ ...BASE_SETTINGS, template: 0, show_main_page: 0, show_only_cafeplace: 1, use_exit: 0, dish_list_type: 4 }),
   [RESTAURANT_VALUE_IDS.singleGrid]: {
@@ -146,6 +176,9 @@ export const restaurants = defineFeature({
   pages: PAGES,
 });
 
+
+/** How an instance's dish answers write their prices. */
+export const currencyOf = (valueId: number): AnswerCurrency => (valueId === RESTAURANT_VALUE_IDS.columns ? EURO_AFTER : CURRENCY);
 
 /** The request's instance with its owner settings; an unknown one is refused as a missing page. */
 export function instanceOf(ctx: RequestContext): { valueId: number; settings: Record<string, unknown> } {

@@ -89,3 +89,22 @@ describe('amounts of the dish records', () => {
     ]);
   });
 });
+
+describe('amounts of the stand-in', () => {
+  it.each([
+    // value_id, the price of Margherita and of its "Large" surcharge
+    [RESTAURANT_VALUE_IDS.list, '€8.50', '€3.00'],
+    [RESTAURANT_VALUE_IDS.columns, '8,50 €', '3,00 €'],
+  ])('instance %i writes its dish prices %s and %s, and says how', (valueId, price, surcharge) => {
+    const state = freshState();
+    const session = newSession(state);
+    const query = { value_id: String(valueId) };
+    const answer = call(state, session, 'GET', 'restaurants/mobile_menu/find-dishes', { ...query, cafeplace_id: '1', category_id: '11' });
+    const margherita = answer.dishes.find((d: { title: string }) => d.title === 'Margherita');
+    expect(margherita.formatted_price).toBe(price);
+    expect(margherita.moptions[0].moptions_values.find((v: { title: string }) => v.title === 'Large').formatted_price).toBe(surcharge);
+    const settings = call(state, session, 'GET', 'restaurants/mobile_view/find-settings', query);
+    expect(settings.currency).toEqual(answer.currency);
+    expect(answer.currency.symbol).toBe('€');
+  });
+});

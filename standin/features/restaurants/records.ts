@@ -4,7 +4,7 @@ import {
   ADDITIONAL_ADDRESSES, CAFEPLACES, CATEGORIES, CUISINES, DISHES, INGRIDIENTS, TAGS, findCafeplace, findDish,
   type StandinCafeplace, type StandinCategory, type StandinDish, type StandinOption,
 } from './catalogue';
-import { CURRENCY, instanceOf, money, plainAmount } from './feature';
+import { CURRENCY, currencyOf, instanceOf, moneyIn, plainAmount, type AnswerCurrency } from './feature';
 import { cartQty } from './cart';
 
 /** How the catalogue is answered: the settings, restaurants, menus and dishes, and the likes of dishes. */
@@ -35,7 +35,7 @@ function categoryRecord(category: StandinCategory, withChildren = true): Record<
 
 const rootCategories = (cafeplaceId: number) => CATEGORIES.filter((c) => c.cafeplace_id === cafeplaceId && c.parent_id === 0);
 
-function optionRecord(option: StandinOption) {
+function optionRecord(option: StandinOption, currency: AnswerCurrency) {
   return {
     moption_id: option.id,
     title: option.title,
@@ -47,7 +47,7 @@ function optionRecord(option: StandinOption) {
       moption_value_id: value.id,
       title: value.title,
       price: plainAmount(value.price),
-      formatted_price: money(value.price),
+      formatted_price: moneyIn(value.price, currency),
       used: value.used,
       isActive: value.isActive ?? 0,
       qty: 1,
@@ -59,7 +59,7 @@ export function votesOf(state: StandinState) {
   return sharedValue(state, 'restaurants.votes', () => new Map<number, { likes: number; dislikes: number; voters: Set<string> }>());
 }
 
-export function dishRecord(state: StandinState, dish: StandinDish) {
+export function dishRecord(state: StandinState, dish: StandinDish, currency: AnswerCurrency = CURRENCY) {
   const votes = votesOf(state).get(dish.id);
   const special = dish.special_price !== null;
   return {
@@ -70,12 +70,12 @@ export function dishRecord(state: StandinState, dish: StandinDish) {
     dish_logo: dish.logo,
     tags: dish.tags.map((id) => TAGS.find((t) => t.id === id)!).map((t) => ({ id: t.id, title: t.title, tag_logo: t.logo })),
     ingridients: dish.ingridients.map((id) => INGRIDIENTS.find((i) => i.id === id)!).map((i) => ({ id: i.id, title: i.title, ingridient_logo: i.logo })),
-    ...(dish.options.length ? { moptions: dish.options.map(optionRecord) } : {}),
+    ...(dish.options.length ? { moptions: dish.options.map((option) => optionRecord(option, currency)) } : {}),
     price: plainAmount(dish.price),
     special_price: special ? plainAmount(dish.special_price!) : 0,
-    formatted_price: money(dish.price),
+    formatted_price: moneyIn(dish.price, currency),
     special: special ? 1 : 0,
-    formatted_special: special ? money(dish.special_price!) : '',
+    formatted_special: special ? moneyIn(dish.special_price!, currency) : '',
     default_likes: dish.likes + (votes?.likes ?? 0),
     default_dislikes: dish.dislikes + (votes?.dislikes ?? 0),
     description: dish.description,
@@ -90,8 +90,8 @@ function cafeplaceOf(ctx: RequestContext): StandinCafeplace {
 }
 
 route('GET', 'restaurants/mobile_view/find-settings', (ctx) => {
-  const { single_cafeplace_id: _single, ...settings } = instanceOf(ctx).settings;
-  return { success: true, settings, image_path: pictureFolder(ctx), cart_qty: cartQty(ctx.session), currency: CURRENCY };
+  const { valueId, settings: { single_cafeplace_id: _single, ...settings } } = instanceOf(ctx);
+  return { success: true, settings, image_path: pictureFolder(ctx), cart_qty: cartQty(ctx.session), currency: currencyOf(valueId) };
 });
 
 route('GET', 'restaurants/mobile_view/find', (ctx) => {
@@ -139,7 +139,7 @@ route('GET', 'restaurants/mobile_menu/find', (ctx) => {
 const idList = (value: string | undefined) => (value ?? '').split(',').map(Number).filter((n) => Number.isInteger(n) && n > 0);
 
 route('GET', 'restaurants/mobile_menu/find-dishes', (ctx) => {
-  instanceOf(ctx);
+  const currency = currencyOf(instanceOf(ctx).valueId);
   const cafeplace = cafeplaceOf(ctx);
   const categoryId = Number(ctx.query.category_id);
   const specials = categoryId === -1;
@@ -162,12 +162,12 @@ route('GET', 'restaurants/mobile_menu/find-dishes', (ctx) => {
   return {
     success: true,
     category_title: specials ? 'Specials' : category!.title,
-    dishes: matching.map((d) => dishRecord(ctx.state, d)),
+    dishes: matching.map((d) => dishRecord(ctx.state, d, currency)),
     root_categories: rootCategories(cafeplace.cafeplace_id).map((c) => categoryRecord(c)),
     submenu_data: specials || !top ? null : categoryRecord(top),
     tags: offeredTags.map((t) => ({ id: t.id, title: t.title, tag_logo: t.logo })),
     ingridients: offeredIngridients.map((i) => ({ id: i.id, title: i.title, ingridient_logo: i.logo })),
-    currency: CURRENCY,
+    currency,
   };
 });
 

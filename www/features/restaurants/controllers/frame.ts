@@ -1,6 +1,6 @@
 import { $state, rootScope, translate, type AlertOptions, type Scope } from '../../../runtime';
 import { restaurants } from '../service';
-import { readSettingsAnswer, type FooterSettings, type SettingsAnswer } from '../payloads';
+import { readSettings, readSettingsAnswer, type FooterSettings, type SettingsAnswer } from '../payloads';
 
 export const CART_QTY_EVENT = 'restaurants.cartQty';
 
@@ -91,9 +91,7 @@ export function openFrame(scope: Scope, valueId: string): PromiseLike<SettingsAn
     $scope.cart_qty = Math.max(0, Math.trunc(Number(qty)) || 0);
   });
 
-  return new SettingsRequest(() => restaurants.findSettings().then((payload) => {
-    const answer = readSettingsAnswer(payload);
-    const { footer } = answer.settings;
+  const showFooter = (footer: FooterSettings) =>
     Object.assign($scope, {
       footer_mode: footer.footer_mode,
       tab_divider: footer.tab_divider,
@@ -104,10 +102,22 @@ export function openFrame(scope: Scope, valueId: string): PromiseLike<SettingsAn
       tab_text_home: label(footer.tab_text_home, 'Home'),
       tab_text_cart: label(footer.tab_text_cart, 'Cart'),
       data2: footer.data2,
-      image_path: answer.image_path,
-      cart_qty: answer.cart_qty,
       footer_loaded: true,
     });
-    return answer;
-  }));
+
+  return new SettingsRequest(() =>
+    restaurants
+      .findSettings()
+      .then((payload) => {
+        const answer = readSettingsAnswer(payload);
+        showFooter(answer.settings.footer);
+        Object.assign($scope, { image_path: answer.image_path, cart_qty: answer.cart_qty });
+        return answer;
+      })
+      .catch((reason: unknown) => {
+        // Without settings the footer is the one that names no mode, the tab bar, so the screen keeps its ways on.
+        if (!$scope.footer_loaded) showFooter(readSettings({}).footer);
+        throw reason;
+      }),
+  );
 }

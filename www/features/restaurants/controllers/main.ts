@@ -25,7 +25,7 @@ export function RestaurantsMainController(scope: Scope, { stateParams }: { state
   $scope.use_exit = false;
   $scope.is_logged_in = Customer.isLoggedIn();
   const settings = openFrame($scope, stateParams.value_id);
-  addBrowsing($scope, 'features/restaurants/assets/templates/modal/restaurants-cafeplace-submenu');
+  addBrowsing($scope, 'features/restaurants/assets/templates/modal/restaurants-cafeplace-dishes-submenu');
 
   $scope.loginAction = () => {
     void Customer.loginModal($scope, () => { $scope.is_logged_in = Customer.isLoggedIn(); });

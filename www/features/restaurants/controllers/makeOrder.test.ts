@@ -124,7 +124,7 @@ describe('make order', () => {
       customer: { firstname: 'Ana', phone: '+386 40' },
       cafeplaces: [{ cafeplace_id: '1', payment_method_current: '1' }, { cafeplace_id: '3', payment_method_current: '0' }],
     });
-    expect(fake.navigations.at(-1)).toMatchObject({ name: 'restaurants-order-complete', params: { value_id: '600', order_ids: '7,8' } });
+    expect(fake.navigations.at(-1)).toMatchObject({ name: 'restaurants-order-complete', params: { value_id: '600', order_ids: '7,8' }, options: { replace: true } });
   });
 
   it('a guest gets the login modal and the screen goes on after the login', async () => {

@@ -144,7 +144,12 @@ export function RestaurantsMakeOrderController(scope: Scope, { stateParams }: { 
     }).then((sent) => {
       if (!sent.ok) return;
       announceCartQty(sent.answer.cart_qty);
-      void $state.go('restaurants-order-complete', { value_id: stateParams.value_id, order_ids: sent.answer.order_ids.join(',') });
+      // The order-complete screen takes this one's place: going back does not order again.
+      void $state.go(
+        'restaurants-order-complete',
+        { value_id: stateParams.value_id, order_ids: sent.answer.order_ids.join(',') },
+        { replace: true },
+      );
     });
   };
 

@@ -18,7 +18,7 @@ export function RestaurantsCafeplaceMenuBigController(scope: Scope, { stateParam
   $scope.data = null;
   $scope.cafeplace_id = stateParams.cafeplace_id;
   const settings = openFrame($scope, stateParams.value_id);
-  addBrowsing($scope, 'features/restaurants/assets/templates/modal/restaurants-cafeplace-submenu');
+  addBrowsing($scope, 'features/restaurants/assets/templates/modal/restaurants-cafeplace-dishes-submenu');
 
   void loadScreen(
     $scope,

@@ -29,7 +29,7 @@ describe('order complete', () => {
     expect(scope.is_loading).toBe(false);
     expect(scope.data?.icon_order_done).toBe('<img src="done.svg">');
     expect(scope.orders.map((o) => o.cafeplace_title)).toEqual(['Place 7', 'Place 8']);
-    scope.openOrder('8');
-    expect(fake.navigations.at(-1)).toMatchObject({ name: 'restaurants-customer-orders-history-detail', params: { order_id: '8' } });
+    // The screen offers no operation: its order rows open nothing.
+    expect('openOrder' in scope).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { $state, loadScreen, requireCustomer, type CustomerGateScope, type LoadingScope, type Scope } from '../../../runtime';
+import { loadScreen, requireCustomer, type CustomerGateScope, type LoadingScope, type Scope } from '../../../runtime';
 import { restaurants } from '../service';
 import { readOneOrder, type Order, type Settings } from '../payloads';
 import { ALERT, openFrame, type FrameScope } from './frame';
@@ -7,7 +7,6 @@ export interface OrderCompleteScope extends FrameScope, LoadingScope, CustomerGa
   data: Settings | null;
   /** The orders just placed, drawn into the order block. */
   orders: Order[];
-  openOrder(restaurants_order_id: string): void;
 }
 
 /** Order ids from the route: "3,4"; anything but whole numbers is left out. */
@@ -30,10 +29,6 @@ export function RestaurantsOrderCompleteController(scope: Scope, { stateParams }
       },
       { alert: ALERT },
     );
-
-  $scope.openOrder = (restaurants_order_id) => {
-    void $state.go('restaurants-customer-orders-history-detail', { value_id: stateParams.value_id, order_id: String(restaurants_order_id) });
-  };
 
   void requireCustomer($scope, load);
 }

@@ -13,8 +13,12 @@ export interface TileTexts {
   closedPlain?: boolean;
 }
 
+/** What a tile shows: its pictures differ in look (only a restaurant's card picture is capped at 100 px). */
+export type TileSubject = 'cuisine' | 'restaurant' | 'category';
+
 /** What a browsing tile draws of a cuisine. */
 export const cuisineTile = (cuisine: Cuisine) => ({
+  subject: 'cuisine' as TileSubject,
   picture: cuisine.cuisine_logo,
   title: cuisine.title,
   subtitle: cuisine.subtitle,
@@ -22,6 +26,7 @@ export const cuisineTile = (cuisine: Cuisine) => ({
 
 /** What a browsing tile draws of a restaurant: its texts, and "Close now" when it does not work now. */
 export const cafeplaceTile = (cafeplace: Cafeplace) => ({
+  subject: 'restaurant' as TileSubject,
   picture: cafeplace.cafeplace_logo,
   title: cafeplace.title,
   subtitle: cafeplace.subtitle,
@@ -32,6 +37,7 @@ export const cafeplaceTile = (cafeplace: Cafeplace) => ({
 
 /** What a browsing tile draws of a menu category; its logo is a path under the feature's image path. */
 export const categoryTile = (category: MenuCategory, imagePath: string) => ({
+  subject: 'category' as TileSubject,
   picture: category.category_logo ? imagePath + category.category_logo : '',
   title: category.title,
   subtitle: category.subtitle,

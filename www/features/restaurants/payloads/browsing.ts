@@ -1,5 +1,5 @@
 /** Cuisines, restaurants and their menu categories, as the browsing screens read them. */
-import { isOne, list, record, shape, text, truthy } from '../../../runtime/read';
+import { answerRecord, isOne, list, record, shape, text, truthy } from '../../../runtime/read';
 
 export interface MenuCategory {
   category_id: string;
@@ -103,7 +103,7 @@ export interface MainContent {
 }
 
 export function readMain(value: unknown): MainContent {
-  const raw = record(value);
+  const raw = answerRecord(value);
   const single = raw.cafeplace && typeof raw.cafeplace === 'object' ? readCafeplace(raw.cafeplace) : null;
   return {
     cuisines: list(raw.cuisines).map(readCuisine),
@@ -119,7 +119,7 @@ export interface CuisineContent {
 }
 
 export function readCuisineContent(value: unknown): CuisineContent {
-  return { cafeplaces: list(record(value).cafeplaces).map(readCafeplace) };
+  return { cafeplaces: list(answerRecord(value).cafeplaces).map(readCafeplace) };
 }
 
 export interface MenuContent {
@@ -128,6 +128,6 @@ export interface MenuContent {
 }
 
 export function readMenu(value: unknown): MenuContent {
-  const raw = record(value);
+  const raw = answerRecord(value);
   return { cafeplace: readCafeplace(raw.cafeplace), categories: list(raw.categories).map((c) => readCategory(c)) };
 }

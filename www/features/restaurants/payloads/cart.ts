@@ -1,5 +1,5 @@
 /** The cart's answer: its lines, totals and restaurant groups. */
-import { isSet, list, record, shape, text } from '../../../runtime/read';
+import { answerRecord, isSet, list, record, shape, text } from '../../../runtime/read';
 import { readCafeplace, type Cafeplace } from './browsing';
 import { count } from './values';
 
@@ -47,7 +47,7 @@ export const readCartLine: (value: unknown) => CartLine = shape({
 });
 
 export function readCart(value: unknown): CartAnswer {
-  const raw = record(value);
+  const raw = answerRecord(value);
   const totals = record(raw.cart);
   return {
     cart: {

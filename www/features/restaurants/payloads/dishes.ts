@@ -1,5 +1,5 @@
 /** Dishes, their options and the dish list's answers. */
-import { amount, isOne, isTextOne, list, record, shape, text, truthy, whole } from '../../../runtime/read';
+import { amount, answerRecord, isOne, isTextOne, list, record, shape, text, truthy, whole } from '../../../runtime/read';
 import type { Currency } from '../lib/money';
 import { readCategory, type MenuCategory } from './browsing';
 import { count, readCurrency } from './values';
@@ -122,7 +122,7 @@ export interface DishesContent {
 }
 
 export function readDishes(value: unknown): DishesContent {
-  const raw = record(value);
+  const raw = answerRecord(value);
   const entry = (logoField: 'tag_logo' | 'ingridient_logo') => (item: unknown): FilterEntry => ({ ...readLabel(item, logoField), isActive: false });
   return {
     category_title: text(raw.category_title),
@@ -140,4 +140,5 @@ export interface VoteAnswer {
   default_dislikes: number;
 }
 
-export const readVote: (value: unknown) => VoteAnswer = shape({ default_likes: count, default_dislikes: count });
+const readVoteCounts = shape({ default_likes: count, default_dislikes: count });
+export const readVote = (value: unknown): VoteAnswer => readVoteCounts(answerRecord(value));

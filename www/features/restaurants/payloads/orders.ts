@@ -1,5 +1,5 @@
 /** The answers of the checkout, order and customer paths. */
-import { isOne, list, record, shape, text, truthy } from '../../../runtime/read';
+import { answerRecord, isOne, list, record, shape, text, truthy } from '../../../runtime/read';
 import type { CheckoutCafeplace } from '../lib/checkout';
 import { readCart, type CartAnswer, type CartLine } from './cart';
 import { count } from './values';
@@ -70,7 +70,7 @@ export const readCheckoutCustomer: (value: unknown) => CheckoutCustomer = shape(
 });
 
 export function readCheckout(value: unknown): CheckoutAnswer {
-  const raw = record(value);
+  const raw = answerRecord(value);
   const cart = readCart(raw);
   const groups = list(raw.cafeplaces);
   return {
@@ -98,7 +98,7 @@ export interface PlaceAnswer {
 }
 
 export function readPlace(value: unknown): PlaceAnswer {
-  const raw = record(value);
+  const raw = answerRecord(value);
   return { order_ids: list(raw.order_ids).map(text).filter((id) => id !== ''), cart_qty: count(raw.cart_qty) };
 }
 
@@ -158,11 +158,11 @@ export function readOrder(value: unknown): Order {
 }
 
 export function readOrders(value: unknown): Order[] {
-  return list(record(value).orders).map(readOrder);
+  return list(answerRecord(value).orders).map(readOrder);
 }
 
 export function readOneOrder(value: unknown): Order {
-  return readOrder(record(value).order);
+  return readOrder(answerRecord(value).order);
 }
 
 /** The server's payment page for an order. */
@@ -197,5 +197,5 @@ export function readProfile(value: unknown): Profile {
 
 /** The profile in the answer of the customer paths. */
 export function readCustomerAnswer(value: unknown): Profile {
-  return readProfile(record(value).customer);
+  return readProfile(answerRecord(value).customer);
 }

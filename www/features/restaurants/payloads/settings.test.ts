@@ -68,7 +68,7 @@ describe('owner settings', () => {
 
   it('reads the footer: modes, divider, exit switches and labels', () => {
     const footer = readSettings({
-      footer_mode: '1', tab_divider: '3', show_exit: true, use_exit: '1', tab_text: 1, tab_text_cart: 'Basket', footer_color: '#fff',
+      footer_mode: '1', tab_divider: '3', show_exit: true, use_exit_v: '1', tab_text: 1, tab_text_cart: 'Basket', footer_color: '#fff',
     }).footer;
     expect(footer).toMatchObject({ footer_mode: 1, tab_divider: 3, show_exit: true, use_exit_v: true, tab_text_cart: 'Basket' });
     expect(footer.data2).toMatchObject({ tab_text: true, footer_color: '#fff' });

@@ -1,5 +1,5 @@
 /** The owner settings of a feature instance and the answer that carries them. */
-import { isOne, isSet, oneOf, record, shape, text, truthy, whole } from '../../../runtime/read';
+import { answerRecord, isOne, isSet, oneOf, record, shape, text, truthy, whole } from '../../../runtime/read';
 import type { Currency } from '../lib/money';
 import { count, readCurrency } from './values';
 
@@ -25,7 +25,7 @@ export type AppearanceKey = (typeof APPEARANCE_KEYS)[number];
 export type Appearance = Partial<Record<AppearanceKey, string>>;
 
 export interface FooterSettings {
-  /** 0 a tab bar, 1 a row of owner-icon tiles, null no footer. */
+  /** 0 a tab bar (also when the settings name no mode), 1 a row of owner-icon tiles, null no footer. */
   footer_mode: number | null;
   tab_divider: 3 | 4;
   show_exit: boolean;
@@ -142,10 +142,10 @@ export function readSettings(value: unknown): Settings {
     vat_title: text(raw.vat_title),
     appearance,
     footer: {
-      footer_mode: oneOf(raw.footer_mode, [0, 1]),
+      footer_mode: raw.footer_mode === undefined || raw.footer_mode === null || raw.footer_mode === '' ? 0 : oneOf(raw.footer_mode, [0, 1]),
       tab_divider: whole(raw.tab_divider) === 3 ? 3 : 4,
       show_exit: isSet(raw.show_exit),
-      use_exit_v: isOne(raw.use_exit),
+      use_exit_v: isOne(raw.use_exit_v),
       tab_text_exit: text(raw.tab_text_exit),
       tab_text_user: text(raw.tab_text_user),
       tab_text_home: text(raw.tab_text_home),
@@ -163,9 +163,10 @@ export function readSettings(value: unknown): Settings {
   };
 }
 
-export const readSettingsAnswer: (value: unknown) => SettingsAnswer = shape({
+const readSettingsFields = shape({
   settings: readSettings,
   image_path: text,
   cart_qty: count,
   currency: readCurrency,
 });
+export const readSettingsAnswer = (value: unknown): SettingsAnswer => readSettingsFields(answerRecord(value));
