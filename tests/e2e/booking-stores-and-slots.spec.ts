@@ -100,7 +100,7 @@ test('stores to rooms and back: held lists show at once, selected rooms stay mar
   expect(posts[0].query.value_id).toBe('403');
   expect(posts[0].body.days).toBe('02');
   expect(posts[0].body.form.map((line: { accommodation_id: number }) => line.accommodation_id)).toEqual([311, 321]);
-  await expect(page).toHaveURL(/commercepro\/mobile_cart\/index\/value_id\/403|value_id\/403/);
+  await expect(page).toHaveURL(/commercepro\/mobile_cart\/index\/value_id\/403$/);
   expect(errors).toEqual([]);
 });
 
