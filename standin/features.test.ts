@@ -16,6 +16,7 @@ describe('the demo home', () => {
     expect(options.map((o: { id: number; value_id: number; code: string; name: string }) => [o.id, o.value_id, o.code, o.name])).toEqual([
       [1, 101, 'whatsapporder', 'WhatsApp Order'],
       [401, 401, 'booking_pro', 'Book a Room'],
+      [403, 403, 'booking_pro', 'Book in our hotels'],
       [501, 501, 'places', 'Places'],
       [502, 502, 'places', 'Empty places'],
       [60, 600, 'restaurants', 'Restaurants'],

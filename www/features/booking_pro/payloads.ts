@@ -116,3 +116,92 @@ export function readSearchAnswer(value: unknown): SearchAnswer {
 }
 
 export const readSuccess: (value: unknown) => SuccessAnswer = shape({ success: isSet, message: text });
+
+/** A store of the store view; `title`, `subtitle`, `street` and `description` are markup. */
+export interface BookingStore {
+  id: Id;
+  title: string;
+  subtitle: string;
+  street: string;
+  picture: string;
+  description: string;
+  email: string;
+  phone: string;
+  /** Degrees, or null when the store gives none. */
+  latitude: number | null;
+  longitude: number | null;
+}
+
+export interface StoresAnswer {
+  success: boolean;
+  collection: BookingStore[];
+  /** Read by the room details modal (the application-wide `booking_pro_settings`). */
+  settings: Record<string, unknown>;
+}
+
+/** A coordinate in degrees given as a number or its text; anything else is none. */
+function degrees(value: unknown): number | null {
+  if (typeof value !== 'number' && (typeof value !== 'string' || value.trim() === '')) return null;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : null;
+}
+
+export const readStore: (value: unknown) => BookingStore = shape({
+  id,
+  title: text,
+  subtitle: text,
+  street: text,
+  picture: text,
+  description: text,
+  email: text,
+  phone: text,
+  latitude: degrees,
+  longitude: degrees,
+});
+
+/** The store-list search answer; one that is not a record fails the load. */
+export function readStoresAnswer(value: unknown): StoresAnswer {
+  const raw = answerRecord(value);
+  const settings = record(raw.settings);
+  return {
+    success: isSet(raw.success),
+    collection: list(raw.collection).map(readStore),
+    settings: { price_hide_flag: isSet(settings.price_hide_flag), taxes_in_price: isSet(settings.taxes_in_price) },
+  };
+}
+
+export const PERIODS = ['Morning', 'Afternoon', 'Evening'] as const;
+export type Period = (typeof PERIODS)[number];
+
+export interface TimeSlot {
+  time: string;
+  isAvailable: boolean;
+  /** Sent back as the answer gave it, as the first line's `booking_slot`. */
+  timestamp: unknown;
+  selected: boolean;
+}
+
+export type DaySlots = Record<Period, TimeSlot[]>;
+
+export interface TimingsAnswer {
+  success: boolean;
+  message: string;
+  day_slots: DaySlots;
+}
+
+export function readSlot(value: unknown): TimeSlot {
+  const raw = record(value);
+  return { time: text(raw.time), isAvailable: isSet(raw.isAvailable), timestamp: raw.timestamp, selected: false };
+}
+
+export function emptyDaySlots(): DaySlots {
+  return { Morning: [], Afternoon: [], Evening: [] };
+}
+
+export function readTimingsAnswer(value: unknown): TimingsAnswer {
+  const raw = answerRecord(value);
+  const slots = record(raw.day_slots);
+  const day_slots = emptyDaySlots();
+  for (const period of PERIODS) day_slots[period] = list(slots[period]).map(readSlot);
+  return { success: isSet(raw.success), message: text(raw.message), day_slots };
+}

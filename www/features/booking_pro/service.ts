@@ -20,10 +20,12 @@ export class BookingPro extends FeatureService {
     return this.get('mobile_home/get-settings-data', { operation: 'load_settings_data', ...(refresh ? { refresh } : {}) });
   }
 
-  getStoreTimings(product_id: string | number, selected_date: string): Promise<unknown> {
+  /** `refresh` asks anew past the request cache (a retry). */
+  getStoreTimings(product_id: string | number, selected_date: string, refresh = false): Promise<unknown> {
     return this.get('mobile_home/get-store-timings', {
       operation: 'getStoreTimings',
       urlParams: { product_id, selected_date: selectedDate(selected_date) },
+      ...(refresh ? { refresh } : {}),
     });
   }
 

@@ -8,17 +8,20 @@ export interface AfterSearchScope {
 }
 
 /**
- * The screens reached from a search (store view, time slots, image map) rely on it; opened by address
- * without one, they go to the booking home of their own instance.
+ * The screens reached from a search (store view, time slots, image map) rely on it; opened by address without one
+ * (or without what else they need, `needs` false), they go to the booking home of their own instance.
  */
+export function openedAfterSearch(scope: Scope, value_id: string, needs = true): boolean {
+  const ready = needs && !!rootScope.search_criteria && !!bookingPro.value_id;
+  // Once this screen's own entry has finished, so the router takes the new one.
+  if (!ready) scope.$timeout(() => { void $state.go('bookingpro-home', { value_id }, { replace: true }); });
+  return ready;
+}
+
 export function afterSearchController(scope: Scope, { stateParams }: { stateParams: Record<string, string> }): void {
   const $scope = scope as Scope<AfterSearchScope>;
   $scope.value_id = stateParams.value_id;
-  $scope.ready = !!rootScope.search_criteria && !!bookingPro.value_id;
-  // Once this screen's own entry has finished, so the router takes the new one.
-  if (!$scope.ready) $scope.$timeout(() => { void $state.go('bookingpro-home', { value_id: $scope.value_id }, { replace: true }); });
+  $scope.ready = openedAfterSearch($scope, $scope.value_id);
 }
 
-export const BookingProStoresController = afterSearchController;
-export const BookingProServiceTimeController = afterSearchController;
 export const BookingMapViewHomeController = afterSearchController;

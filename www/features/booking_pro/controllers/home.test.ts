@@ -304,7 +304,8 @@ describe('the booking home', () => {
     it.each([
       ['a refusal', answer(400, { message: 'The hotel is closed.' }), ['The hotel is closed.']],
       ['a failure without a message', answer(502, null), ['An error occurred, please try again later.']],
-      ['an answer without success', { success: false }, []],
+      ['an answer without success', { success: false }, ['An error occurred, please try again later.']],
+      ['an answer without success with a message', { success: false, message: 'The cart is full.' }, ['The cart is full.']],
     ])('%s keeps the selection and the screen', async (_case, reply, messages) => {
       const { scope, items } = await searched();
       await items[1].toggleSelection();

@@ -1,21 +1,20 @@
 import {
-  $state, App, Dialog, Modal, loadScreen, onReconnect, requireCustomer, rootScope, sendBusy, translate,
-  type CustomerGateScope, type LoadingScope, type ModalHandle, type Scope,
+  $state, App, Dialog, Modal, loadScreen, onReconnect, rootScope, sendBusy, translate,
+  type LoadingScope, type ModalHandle, type Scope,
 } from '../../../runtime';
 import { LIST_QTY } from '../../../common/shop/listQty';
 import { newRoom, type RoomEntry } from '../../../common/shop/utilityModal';
 import { bookingPro } from '../service';
-import { readSearchAnswer, readSettingsAnswer, readSuccess, type BookingResult, type BookingSettings, type SearchCriteria } from '../payloads';
-import { daysFromToday, getDays, isAfter, nights } from '../lib/days';
+import { readSearchAnswer, readSettingsAnswer, type BookingResult, type BookingSettings, type SearchCriteria } from '../payloads';
+import { daysFromToday, isAfter, nights } from '../lib/days';
 import { CHILDREN_AGES, countGuests, roomsGuestsSummary } from '../lib/guests';
 import {
-  CLOSE_MODAL, SAVE_DATA, UTILITY_MODAL, isOffline, openOptionsModal, resetSelection, selectedItems, toggleResult,
-  validateAddProduct, watchWhileShown, type SelectionPlace,
+  CLOSE_MODAL, REFUSAL, SAVE_DATA, UTILITY_MODAL, goToCart, isOffline, openOptionsModal, resetSelection, toggleResult,
+  validateAddProduct, watchWhileShown, type CartHandOffScope, type SelectionPlace,
 } from './selection';
 
 /** The screen's own values; the customer gate adds its own once PROCEED was tapped. */
-export interface HomeScope extends LoadingScope, Partial<CustomerGateScope> {
-  value_id: string;
+export interface HomeScope extends LoadingScope, CartHandOffScope {
   page_title: string;
   settings_loaded: boolean;
   settings_data: BookingSettings | null;
@@ -31,8 +30,6 @@ export interface HomeScope extends LoadingScope, Partial<CustomerGateScope> {
   children: number;
   total_guests: number;
   show_rooms_guests: string;
-  /** A cart hand-off or a step to the time slots is under way. */
-  sending: boolean;
   room_toast: { index: number } | null;
   loadSettings(): void;
   search(): Promise<void>;
@@ -49,9 +46,6 @@ export interface HomeScope extends LoadingScope, Partial<CustomerGateScope> {
   toggleMapSelection(): Promise<void>;
   serviceMode(): boolean;
 }
-
-/** Refusals are alerted with an empty title, their message translated without a context, and "OK". */
-const REFUSAL = { title: '', context: '' };
 
 /** The booking home: the search form, the results and the hand-off to the shop's cart. */
 export function BookingProHomeController(scope: Scope, { stateParams }: { stateParams: Record<string, string> }): void {
@@ -207,23 +201,7 @@ export function BookingProHomeController(scope: Scope, { stateParams }: { stateP
     if (result) await $scope.toggleSelection(result.product_data, result.id, index);
   };
 
-  /** Posts the selected lines and opens the shop cart; `sending` stays up until the cart opens. */
-  async function handOff(): Promise<void> {
-    if (selectedItems().length === 0) return;
-    rootScope.success_state = 'bookingpro-home';
-    const criteria = (rootScope.search_criteria as SearchCriteria | undefined) ?? $scope.search_criteria;
-    const days = getDays(criteria.check_in, criteria.check_out);
-    await sendBusy($scope, async () => {
-      const answer = readSuccess(await bookingPro.addProduct([...selectedItems()], days));
-      if (answer.success) await $state.go('commercepro-cart-view', { value_id: $scope.value_id });
-    }, { mode: 'once', flag: 'sending', ...REFUSAL });
-  }
-
-  // The cart belongs to a customer: a guest logs in first and then goes on.
-  $scope.goToCart = async () => {
-    if ($scope.sending || selectedItems().length === 0) return;
-    await requireCustomer($scope, handOff);
-  };
+  $scope.goToCart = () => goToCart($scope);
 
   $scope.goToServiceTimeSlots = async () => {
     await sendBusy($scope, () => $state.go('bookingpro-service-time', { value_id: $scope.value_id }), { mode: 'once', flag: 'sending', ...REFUSAL });

@@ -3,7 +3,7 @@ import { quantityList } from '../../../common/shop/listQty';
 import type { CommerceProduct } from '../../../common/shop/product';
 import type { BookingResult, SearchCriteria } from '../payloads';
 import { guestsOf } from '../lib/selectedItem';
-import { DETAILS_MODAL, isOffline, openOptionsModal, selectedItems, toggleResult, validateAddProduct, type SelectionPlace } from './selection';
+import { DETAILS_MODAL, isOffline, isSelected, openOptionsModal, toggleResult, validateAddProduct, type SelectionPlace } from './selection';
 
 export interface RoomItemScope {
   room: BookingResult;
@@ -63,7 +63,8 @@ export function roomItemController(room: BookingResult, results: () => BookingRe
 
     $scope.$on('$destroy', () => { void place.modal?.hide(); });
 
-    if (selectedItems().some((item) => item.accommodation_id === room.id)) room.selected = true;
+    // The mark follows the lines both ways: a line replaced since (service mode, another store) unmarks it.
+    room.selected = isSelected(room);
     $scope.getGuestsCount();
   };
 }

@@ -1,9 +1,12 @@
-import { Modal, rootScope, type ModalHandle, type Scope } from '../../../runtime';
+import {
+  $state, Dialog, Modal, requireCustomer, rootScope, sendBusy, type CustomerGateScope, type ModalHandle, type Scope,
+} from '../../../runtime';
 import { alertSelectionErrors } from '../../../common/shop/selectionCheck';
 import { quantityList } from '../../../common/shop/listQty';
 import type { CommerceProduct } from '../../../common/shop/product';
 import { bookingPro } from '../service';
-import type { BookingResult } from '../payloads';
+import { readSuccess, type BookingResult, type SearchCriteria } from '../payloads';
+import { getDays } from '../lib/days';
 import { buildSelectedItem, needsOptions, type BookingProSelectedItem, type LineSource } from '../lib/selectedItem';
 
 export const VALIDATE_OPTIONS = 'bookingpro.validateOptions';
@@ -125,4 +128,53 @@ export async function toggleResult(result: BookingResult, place: SelectionPlace)
   } else {
     validateAddProduct(result, place);
   }
+}
+
+/** Whether a result has a line: a room item's mark follows this whenever it is drawn. */
+export function isSelected(result: BookingResult): boolean {
+  return selectedItems().some((item) => item.accommodation_id === result.id);
+}
+
+/** A screen that hands the selection to the shop's cart; `sending` is up while the post is under way. */
+export interface CartHandOffScope extends Partial<CustomerGateScope> {
+  value_id: string;
+  sending: boolean;
+}
+
+/** Refusals are alerted with an empty title, their message translated without a context, and "OK". */
+export const REFUSAL = { title: '', context: '' };
+
+const handingOff = new WeakSet<object>();
+
+/**
+ * The cart hand-off of every booking screen: the selected lines with the day count of the criteria go to the
+ * shop's cart, which opens with the screen's instance. The cart belongs to a customer, so a guest logs in first and
+ * then goes on. `prepare` runs on the lines just before they are posted. A refusal or an answer without `success`
+ * is alerted and the selection stays, so PROCEED can be tapped again; nothing is posted twice while one is under way.
+ */
+export async function goToCart(scope: Scope<CartHandOffScope>, prepare?: (items: BookingProSelectedItem[]) => void): Promise<void> {
+  if (scope.sending || handingOff.has(scope) || selectedItems().length === 0) return;
+  handingOff.add(scope);
+  try {
+    await requireCustomer(scope, () => handOff(scope, prepare));
+  } finally {
+    handingOff.delete(scope);
+  }
+}
+
+async function handOff(scope: Scope<CartHandOffScope>, prepare?: (items: BookingProSelectedItem[]) => void): Promise<void> {
+  const items = selectedItems();
+  if (items.length === 0) return;
+  const criteria = rootScope.search_criteria as SearchCriteria | undefined;
+  if (!criteria) return;
+  prepare?.(items);
+  rootScope.success_state = 'bookingpro-home';
+  const days = getDays(criteria.check_in, criteria.check_out);
+  const sent = await sendBusy(scope, async () => readSuccess(await bookingPro.addProduct([...items], days)), { mode: 'once', flag: 'sending', ...REFUSAL });
+  if (!sent.ok || scope.$destroyed) return;
+  if (sent.answer.success) {
+    await $state.go('commercepro-cart-view', { value_id: scope.value_id });
+    return;
+  }
+  await Dialog.alert('', sent.answer.message || 'An error occurred, please try again later.', 'OK', -1, '');
 }
