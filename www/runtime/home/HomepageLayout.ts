@@ -1,5 +1,6 @@
 import { PwaRequest } from '../requests/PwaRequest';
 import { appearance } from '../items/appearance';
+import { setPushCount } from './pushBadge';
 import { readBackgrounds, readFeaturesRecord, type FeaturesRecord } from './payloads';
 
 let record: Promise<FeaturesRecord> | null = null;
@@ -17,6 +18,8 @@ export const HomepageLayout = {
           }
         }
         Object.assign(appearance.backgrounds, readBackgrounds(payload));
+        // The count as the server gave it with this record; a record kept for later callers does not set it again.
+        setPushCount(features.push_badge);
         return features;
       });
       record.catch(() => { record = null; });
