@@ -1,5 +1,5 @@
 import { route } from './routes';
-import { demoHomeOf, picture, refuse, sessionValue, sharedValue, type RequestContext } from './kit';
+import { demoHomeOf, picture, pushBadgeOf, refuse, sessionValue, sharedValue, type RequestContext } from './kit';
 import { HOME_ORDER } from './features';
 import {
   accountSettings,
@@ -48,7 +48,7 @@ route('GET', 'front/mobile_home/findall', (ctx) => {
     overview: { options, hasMore: home.hasMore === true },
     layout_code: home.layout_code,
     layoutOptions: { ...(LAYOUT_OPTIONS[home.layout_code] ?? {}), ...home.layoutOptions },
-    push_badge: home.push_badge,
+    push_badge: pushBadgeOf(ctx),
     data: { layout: { visibility: 'homepage', layout_visibility_autostart_first: false } },
   };
 });

@@ -11,7 +11,7 @@ export function imagePath(path: unknown): string {
 
 /** The items whose title or subtitle holds the search text, case ignored; all of them without one. */
 export function searchItems<T extends { title: string; subtitle: string }>(items: readonly T[], searchValue: unknown): T[] {
-  const needle = typeof searchValue === 'string' ? searchValue.trim().toLowerCase() : '';
+  const needle = typeof searchValue === 'string' ? searchValue.toLowerCase() : '';
   if (!needle) return [...items];
   return items.filter((item) => item.title.toLowerCase().includes(needle) || item.subtitle.toLowerCase().includes(needle));
 }
