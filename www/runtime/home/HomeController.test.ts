@@ -8,6 +8,7 @@ import { pushBadgeText, pushCount, setPushCount } from './pushBadge';
 import { TemplateStore } from '../templates/store';
 import { App } from '../App';
 import type { FeatureOption } from './payloads';
+import type { Scope } from '../scope';
 
 let fake: FakeRuntime;
 const blank = { render: () => null };
@@ -177,7 +178,7 @@ describe('the push badge', () => {
     setPushCount(3);
     expect(scope.push_badge).toBe(3);
     // A child scope (a more modal) reads the same count; a count that is no whole number changes nothing.
-    expect(scope.$new().push_badge).toBe(3);
+    expect((scope as Scope<HomeScope>).$new().push_badge).toBe(3);
     setPushCount('x');
     setPushCount(-1);
     expect(pushCount.value).toBe(3);
