@@ -19,6 +19,8 @@ describe('the demo home', () => {
       [403, 403, 'booking_pro', 'Book in our hotels'],
       [501, 501, 'places', 'Places'],
       [502, 502, 'places', 'Empty places'],
+      [170, 170, 'push_notification', 'Messages'],
+      [180, 180, 'loginredirect', 'My pages'],
       [60, 600, 'restaurants', 'Restaurants'],
       [61, 601, 'restaurants', 'Restaurants grid'],
       [62, 605, 'restaurants', 'Trattoria Sole'],

@@ -3,7 +3,9 @@ import './features/whatsapporder';
 import './features/commerce_pro';
 import './features/booking_pro';
 import './features/places';
+import './features/push2';
+import './features/loginredirect';
 import './features/restaurants/index';
 
 /** The demo home's features, in the order their pages stand on it. */
-export const HOME_ORDER = ['whatsapporder', 'commerce_pro', 'booking_pro', 'places', 'restaurants'] as const;
+export const HOME_ORDER = ['whatsapporder', 'commerce_pro', 'booking_pro', 'places', 'push2', 'loginredirect', 'restaurants'] as const;

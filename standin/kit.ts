@@ -111,7 +111,8 @@ export interface StandinState {
   sessions: Map<string, Session>;
   /** Owner settings by value_id, merged over each feature's demo settings. */
   settings: Map<number, Record<string, unknown>>;
-  home: { layout_code: string; layoutOptions: Record<string, string>; push_badge: number; options?: DemoPage[] };
+  /** `push_badge` set through the control API stands for every session; unset, each session's unread count. */
+  home: { layout_code: string; layoutOptions: Record<string, string>; push_badge?: number; options?: DemoPage[] };
   refusals: Refusal[];
   delays: Array<{ path: string; ms: number }>;
   log: LoggedRequest[];
@@ -220,9 +221,28 @@ export function defineFeature<I extends object>(definition: FeatureDefinition<I>
   };
 }
 
+/** The demo pages a feature declared (for answers that name pages of the app). */
+export function demoPagesOf(code: string): DemoPage[] {
+  return featurePages.get(code) ?? [];
+}
+
 /** The demo home's pages, feature by feature in the order given. */
 export function demoHomeOf(order: readonly string[]): DemoPage[] {
   const unknown = [...featurePages.keys()].filter((code) => !order.includes(code));
   if (unknown.length) throw new Error(`The demo home's order lacks ${unknown.join(', ')}`);
   return order.flatMap((code) => featurePages.get(code) ?? []);
+}
+
+let unreadPushes: ((ctx: RequestContext) => number) | null = null;
+
+/** The feature that keeps the push messages gives each session's unread count. */
+export function countUnreadPushesWith(count: (ctx: RequestContext) => number): void {
+  unreadPushes = count;
+}
+
+/** The features record's push badge: the one the control API set, else the session's unread count. */
+export function pushBadgeOf(ctx: RequestContext): number {
+  const set = ctx.state.home.push_badge;
+  if (set !== undefined && set !== null) return set;
+  return unreadPushes ? unreadPushes(ctx) : 0;
 }

@@ -1,5 +1,5 @@
 import { route } from './routes';
-import { demoHomeOf, picture, refuse, sessionValue, sharedValue, type RequestContext, type StandinState } from './kit';
+import { demoHomeOf, picture, pushBadgeOf, refuse, sessionValue, sharedValue, type RequestContext, type StandinState } from './kit';
 import { HOME_ORDER } from './features';
 import {
   accountSettings,
@@ -125,7 +125,7 @@ route('GET', 'front/mobile_home/findall', (ctx) => {
     overview: { options: overview, hasMore: home.hasMore === true },
     layout_code: home.layout_code,
     layoutOptions: ownerKeys(ctx, home.layout_code, home.layoutOptions),
-    push_badge: home.push_badge,
+    push_badge: pushBadgeOf(ctx),
     ...(home.tabbar_is_visible === undefined ? {} : { tabbar_is_visible: home.tabbar_is_visible }),
     ...(home.tabbar_is_transparent === undefined ? {} : { tabbar_is_transparent: home.tabbar_is_transparent }),
     data: { layout: { visibility: 'homepage', layout_visibility_autostart_first: false } },

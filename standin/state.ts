@@ -5,7 +5,7 @@ export function freshState(): StandinState {
   return {
     sessions: new Map(),
     settings: new Map(),
-    home: { layout_code: 'layout_Card', layoutOptions: {}, push_badge: 2 },
+    home: { layout_code: 'layout_Card', layoutOptions: {} },
     refusals: [],
     delays: [],
     log: [],

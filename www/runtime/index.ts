@@ -24,7 +24,7 @@ export { Customer, session, type CustomerRecord, type AccountSettings } from './
 export { Features } from './features/Features';
 export type { FeatureManifest, RouteEntry } from './features/manifest';
 export { HomepageLayout } from './home/HomepageLayout';
-export { goTo } from './home/goTo';
+export { goTo, setPageOpener, type PageOpener } from './home/goTo';
 export type { FeatureOption, FeaturesRecord } from './home/payloads';
 export { device, useDevice } from './device/adapters';
 export {
@@ -48,5 +48,6 @@ export { LayoutHooks, passThroughHook, layoutView, layoutModal, RUNTIME_MORE_MOD
 export { makeMoreButton, isMoreButton } from './home/moreButton';
 export { trustUrl } from './home/trustUrl';
 export { vTabbarItems, type TabbarItemBinding } from './home/tabbarItems';
-export { pushBadgeText, PUSH_CODE } from './home/pushBadge';
+export { pushBadgeText, PUSH_CODE, pushCount, setPushCount } from './home/pushBadge';
+export { calendarDate } from './filters/calendarDate';
 export type { HomeScope } from './home/HomeController';

@@ -1,6 +1,5 @@
 import { App, Features, addTranslations } from '../../runtime';
 import { places } from './service';
-import { calendarDate } from './lib/notes';
 import { PlacesCategoriesController } from './controllers/categories';
 import { PlacesListController } from './controllers/list';
 import { PlacesMapController } from './controllers/map';
@@ -10,7 +9,6 @@ import it from './i18n/it.json';
 import sl from './i18n/sl.json';
 
 App.service('Places', places)
-  .filter('calendarDate', calendarDate)
   .controller('PlacesCategoriesController', PlacesCategoriesController)
   .controller('PlacesListController', PlacesListController)
   .controller('PlacesMapController', PlacesMapController)

@@ -4,10 +4,11 @@ import { homeController, type HomeScope } from './HomeController';
 import { HomepageLayout } from './HomepageLayout';
 import { LayoutHooks, passThroughHook, RUNTIME_MORE_MODAL_L10, type LayoutHook } from './LayoutHooks';
 import { trustUrl } from './trustUrl';
-import { pushBadgeText } from './pushBadge';
+import { pushBadgeText, pushCount, setPushCount } from './pushBadge';
 import { TemplateStore } from '../templates/store';
 import { App } from '../App';
 import type { FeatureOption } from './payloads';
+import type { Scope } from '../scope';
 
 let fake: FakeRuntime;
 const blank = { render: () => null };
@@ -180,5 +181,21 @@ describe('the push badge', () => {
     [{ ...push, code: 'places' }, 3, ''],
   ])('%#: option %o with %j shows %j', (option, count, text) => {
     expect(pushBadgeText(option, count)).toBe(text);
+  });
+
+  it('is one count: the record sets it when it arrives, the push list afterwards, and every home view reads it', async () => {
+    fake.on('GET front/mobile_home/findall', home('test_built'));
+    const scope = await openHome();
+    expect(scope.push_badge).toBe(4);
+    setPushCount(3);
+    expect(scope.push_badge).toBe(3);
+    // A child scope (a more modal) reads the same count; a count that is no whole number changes nothing.
+    expect((scope as Scope<HomeScope>).$new().push_badge).toBe(3);
+    setPushCount('x');
+    setPushCount(-1);
+    expect(pushCount.value).toBe(3);
+    // A second home over the kept record does not bring the old count back.
+    const again = await openHome();
+    expect(again.push_badge).toBe(3);
   });
 });

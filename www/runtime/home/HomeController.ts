@@ -4,6 +4,7 @@ import { goTo } from './goTo';
 import { LayoutHooks, RUNTIME_MORE_MODAL, isLayoutModal } from './LayoutHooks';
 import { makeMoreButton, isMoreButton } from './moreButton';
 import { trustUrl } from './trustUrl';
+import { pushCount, setPushCount } from './pushBadge';
 import { TemplateStore } from '../templates/store';
 import { Modal, type ModalHandle } from '../ui/Modal';
 import { loadScreen, type LoadingScope } from '../screen/requests';
@@ -31,7 +32,8 @@ export interface HomeScope extends LoadingScope {
 export function homeController(scope: Scope): void {
   const $scope = scope as Scope<HomeScope>;
   $scope.features = null;
-  $scope.push_badge = 0;
+  // Every home view draws the one push count, which the push list keeps current.
+  Object.defineProperty($scope, 'push_badge', { get: () => pushCount.value, set: setPushCount, enumerable: true, configurable: true });
   $scope.tabbar_is_visible = true;
   $scope.tabbar_is_transparent = false;
   $scope.pages_list_is_visible = false;
@@ -84,7 +86,6 @@ export function homeController(scope: Scope): void {
     $scope.more_is_layout_page = isLayoutModal(modal) && TemplateStore.has(modal) && $scope.layout_view !== '';
     $scope.more_template = $scope.more_is_layout_page || !isLayoutModal(modal) ? modal : RUNTIME_MORE_MODAL;
     $scope.features = shown;
-    $scope.push_badge = shown.push_badge;
     $scope.tabbar_is_visible = shown.tabbar_is_visible ?? true;
     $scope.tabbar_is_transparent = shown.tabbar_is_transparent ?? false;
   }

@@ -1,6 +1,7 @@
 import { PwaRequest } from '../requests/PwaRequest';
 import { appearance } from '../items/appearance';
 import { config } from '../config';
+import { setPushCount } from './pushBadge';
 import { readBackgrounds, readFeaturesRecord, readInstanceBackgrounds, type FeaturesRecord } from './payloads';
 
 let record: Promise<FeaturesRecord> | null = null;
@@ -23,6 +24,8 @@ export const HomepageLayout = {
           if (!(valueId in pictures)) delete appearance.instanceBackgrounds[valueId];
         }
         Object.assign(appearance.instanceBackgrounds, pictures);
+        // The count as the server gave it with this record; a record kept for later callers does not set it again.
+        setPushCount(features.push_badge);
         return features;
       });
       record.catch(() => { record = null; });

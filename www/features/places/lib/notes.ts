@@ -1,8 +1,3 @@
-import dayjs from 'dayjs';
-import calendar from 'dayjs/plugin/calendar';
-
-dayjs.extend(calendar);
-
 /** Notes shorter than this are refused before anything is sent. */
 export const NOTE_MIN_LENGTH = 10;
 
@@ -22,12 +17,4 @@ export function noteLines(content: unknown): string[] {
   return content
     .split(/<br\s*\/?>|\r\n|\r|\n/i)
     .map((line) => line.replace(/&(?:amp|lt|gt|quot|#0?39|nbsp);/g, (entity) => ENTITIES[entity] ?? entity));
-}
-
-/** A note's date as calendar text ("Today at 9:10 AM", "Yesterday at ...", or the date). */
-export function calendarDate(value: unknown, now: dayjs.ConfigType = undefined): string {
-  if (value === null || value === undefined || value === '') return '';
-  const parsed = typeof value === 'number' ? dayjs(value < 1e12 ? value * 1000 : value) : dayjs(String(value));
-  if (!parsed.isValid()) return String(value);
-  return parsed.calendar(now, { sameElse: 'DD/MM/YYYY HH:mm' });
 }
