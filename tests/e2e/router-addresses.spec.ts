@@ -95,3 +95,17 @@ test('opened on a deep address, the back arrow goes home and not out of the app'
   await backArrow(page).click();
   await expectScreen(page, HOME, 'layout-card');
 });
+
+test('an address of the same state for another instance shows that instance', async ({ page, request }) => {
+  const directory = (valueId: number) => address(`places/mobile_list/categories/value_id/${valueId}`);
+  await page.goto('/#' + directory(501));
+  await expect(shown(page).locator('.qx-view.module-places')).toBeVisible();
+  await expect(shown(page)).toContainText('Museums');
+  await setHash(page, directory(502));
+  await expect(page).toHaveURL(new RegExp(`value_id\\/502$`));
+  await expect(shown(page)).toHaveCount(1);
+  await expect(shown(page)).toContainText('There is no category!');
+  await expect(shown(page)).not.toContainText('Museums');
+  const categoryLoads = (await requestLog(request)).filter((r) => r.path === 'places/mobile_list/findall').map((r) => r.query.value_id);
+  expect(categoryLoads).toContain('502');
+});
