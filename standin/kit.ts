@@ -98,7 +98,8 @@ export interface Refusal {
 export interface LoggedRequest {
   method: string;
   path: string;
-  query: Record<string, string>;
+  /** The query as sent, or the mark of a refused card number. */
+  query: Record<string, string> | string;
   body: unknown;
   session: string;
   customerId: number | null;
@@ -223,4 +224,16 @@ export function demoHomeOf(order: readonly string[]): DemoPage[] {
   const unknown = [...featurePages.keys()].filter((code) => !order.includes(code));
   if (unknown.length) throw new Error(`The demo home's order lacks ${unknown.join(', ')}`);
   return order.flatMap((code) => featurePages.get(code) ?? []);
+}
+
+const inspectors = new Map<string, (state: StandinState) => unknown>();
+
+/** Names a record of the stand-in's state that tests read through the control API (`GET records/<name>`). */
+export function inspectable(name: string, read: (state: StandinState) => unknown): void {
+  inspectors.set(name, read);
+}
+
+/** The named record, or undefined when no feature declared it. */
+export function inspect(name: string, state: StandinState): unknown {
+  return inspectors.get(name)?.(state);
 }
