@@ -223,7 +223,7 @@ export function cartAnswer(ctx: RequestContext, valueId: number) {
   const settings = ownerSettings(ctx.state, valueId, SHOP_DEFAULTS);
   const cart = cartOf(ctx, valueId);
   const loggedIn = ctx.session.customerId !== null;
-  const { subtotal, discount, pointsDiscount, withDiscount, exclTax, tip, total } = cartTotals(ctx, valueId);
+  const { subtotal, discount, pointsDiscount, withDiscount, exclTax, total } = cartTotals(ctx, valueId);
   return {
     page_title: settings.page_title,
     // A stay's rooms are booked once each: their quantity does not change.
