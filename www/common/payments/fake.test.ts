@@ -6,7 +6,7 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   vi.useRealTimers();
   resetFakeGateway();
-  document.body.innerHTML = '';
+  document.body.replaceChildren();
 });
 
 describe('the fake gateway', () => {

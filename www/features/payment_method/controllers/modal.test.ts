@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { IonicVue } from '@ionic/vue';
+import type { Component } from 'vue';
 import { installFakeRuntime, type FakeRuntime } from '../../../runtime/testing/fakeRuntime';
 import { installRuntimeItems } from '../../../runtime/items/install';
 import type { Scope } from '../../../runtime/scope';
@@ -21,7 +22,7 @@ async function open(options: PaymentOptions, allowed: string[]) {
   outcome.catch(() => undefined);
   await vi.waitFor(() => expect(fake.modals).toHaveLength(1), { timeout: 5000 });
   const [layer] = fake.modals;
-  wrapper = mount(layer.template as never, {
+  wrapper = mount(layer.template as Component, {
     props: { scope: layer.scope },
     global: { plugins: [[IonicVue, { innerHTMLTemplatesEnabled: false }], { install: installRuntimeItems }] },
   });
