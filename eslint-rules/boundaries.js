@@ -19,9 +19,12 @@ function placeOf(file) {
   return { zone: 'other', rel };
 }
 
+/** Features without a manifest of their own, whose parts the bundle of their host registers. */
+const HOSTED = { payment_cash: 'payment_method' };
+
 /** Why an import from `from` to `to` crosses a boundary, or null. */
 function crossing(from, to) {
-  const own = (t) => t.zone === from.zone && t.name === from.name;
+  const own = (t) => (t.zone === from.zone && t.name === from.name) || (from.zone === 'feature' && t.zone === 'feature' && HOSTED[t.name] === from.name);
   switch (from.zone) {
     case 'runtime':
       return to.zone === 'runtime' || !to.rel.startsWith('www/') ? null : 'the runtime imports only the runtime';

@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { StandinState } from './kit';
+import { inspect, type StandinState } from './kit';
 import { freshState } from './state';
 import { findCustomerByEmail, publicCustomer, resetCustomers, type StoredCustomer } from './customers';
 
@@ -13,6 +13,10 @@ type ReadBody = (req: IncomingMessage) => Promise<Record<string, any>>;
 export async function controlApi(req: IncomingMessage, res: ServerResponse, action: string, state: StandinState, readBody: ReadBody, send: Send) {
   const body: Record<string, any> = req.method === 'POST' ? await readBody(req).catch(() => ({})) : {};
   if (req.method === 'GET' && action.startsWith('picture/')) return picture(res, action.slice('picture/'.length));
+  if (req.method === 'GET' && action.startsWith('records/')) {
+    const found = inspect(decodeURIComponent(action.slice('records/'.length)), state);
+    return found === undefined ? send(res, 404, { error: true, message: 'No such record' }) : send(res, 200, found);
+  }
   switch (`${req.method} ${action}`) {
     case 'POST reset': {
       Object.assign(state, freshState());

@@ -1,6 +1,7 @@
 /** Every feature's stand-in paths and demo pages. */
 import './features/whatsapporder';
 import './features/commerce_pro';
+import './features/commerce_pro_sales';
 import './features/booking_pro';
 import './features/places';
 import './features/push2';

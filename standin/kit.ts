@@ -100,7 +100,8 @@ export interface Refusal {
 export interface LoggedRequest {
   method: string;
   path: string;
-  query: Record<string, string>;
+  /** The query as sent, or the mark of a refused card number. */
+  query: Record<string, string> | string;
   body: unknown;
   session: string;
   customerId: number | null;
@@ -245,4 +246,16 @@ export function pushBadgeOf(ctx: RequestContext): number {
   const set = ctx.state.home.push_badge;
   if (set !== undefined && set !== null) return set;
   return unreadPushes ? unreadPushes(ctx) : 0;
+}
+
+const inspectors = new Map<string, (state: StandinState) => unknown>();
+
+/** Names a record of the stand-in's state that tests read through the control API (`GET records/<name>`). */
+export function inspectable(name: string, read: (state: StandinState) => unknown): void {
+  inspectors.set(name, read);
+}
+
+/** The named record, or undefined when no feature declared it. */
+export function inspect(name: string, state: StandinState): unknown {
+  return inspectors.get(name)?.(state);
 }

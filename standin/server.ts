@@ -7,6 +7,8 @@ import { freshState, newSession } from './state';
 import { findHandler } from './routes';
 import { Refused, isAnswer, isPage, refuse, type RequestContext, type Session, type StandinState } from './kit';
 import { controlApi } from './control';
+import { gatewayApi } from './gateway';
+import { CARD_NUMBER_MESSAGE, CARD_NUMBER_REFUSED, holdsCardNumber } from './cardNumbers';
 import './runtime';
 import './features';
 
@@ -105,6 +107,12 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, ap
     return;
   }
   const query = Object.fromEntries(url.searchParams.entries());
+  // A card number goes to the gateway's own frame only: one sent here is refused and never logged.
+  if (holdsCardNumber(query) || holdsCardNumber(body)) {
+    state.log.push({ method, path: apiPath, query: CARD_NUMBER_REFUSED, body: CARD_NUMBER_REFUSED, session: session.id, customerId: session.customerId, at: Date.now() });
+    send(res, 400, { error: true, message: CARD_NUMBER_MESSAGE });
+    return;
+  }
   state.log.push({ method, path: apiPath, query: redact(query), body: redact(body), session: session.id, customerId: session.customerId, at: Date.now() });
 
   const delay = state.delays.find((d) => d.path === apiPath);
@@ -153,6 +161,10 @@ export function startStandin(port: number, host = '127.0.0.1', appKey = DEMO_APP
       const path = url.pathname;
       if (path.startsWith('/__standin/')) {
         await controlApi(req, res, path.slice('/__standin/'.length), state, readBody, send);
+        return;
+      }
+      if (path.startsWith('/__gateway/')) {
+        await gatewayApi(req, res, path.slice('/__gateway/'.length), state, requestOrigin, readBody);
         return;
       }
       if (path === '/js/utils/url.js') {

@@ -74,7 +74,10 @@ const TAX_RATE = 0.095;
 const POINT_VALUE = 10;
 const CUSTOMER_POINTS = 50;
 
-const shop = defineFeature({ code: 'commerce_pro', instances: { [SHOP_VALUE_ID]: {} } });
+/** A second shop whose card payments may also be settled in cash on delivery. */
+export const CASH_SHOP_VALUE_ID = 414;
+
+const shop = defineFeature({ code: 'commerce_pro', instances: { [SHOP_VALUE_ID]: {}, [CASH_SHOP_VALUE_ID]: {} } });
 
 export function productById(id: unknown): ProductDef | undefined {
   return products.find((p) => p.id === Number(id));
@@ -140,7 +143,7 @@ export function keepsCarts(feature: StandinFeature<object>): void {
 }
 
 /** The instance whose cart the request names, the shop's or another feature's, else the page refusal. */
-function cartInstance(ctx: RequestContext): { valueId: number; booking: boolean } {
+export function cartInstance(ctx: RequestContext): { valueId: number; booking: boolean } {
   const valueId = valueIdOf(ctx);
   const other = cartFeatures.find((feature) => feature.valueIds().includes(valueId));
   return { valueId: (other ?? shop).instance(ctx).value_id, booking: other !== undefined };
@@ -201,11 +204,9 @@ function lineTotal(line: StoredLine): { base: number; total: number } {
   return { base, total: base * line.qty };
 }
 
-function cartAnswer(ctx: RequestContext, valueId: number) {
-  // A booking's cart takes the shop's settings with its own instance's on top.
-  const settings = ownerSettings(ctx.state, valueId, SHOP_DEFAULTS);
+/** The cart's amounts in minor units; `total` is what an order of it costs. */
+export function cartTotals(ctx: RequestContext, valueId: number) {
   const cart = cartOf(ctx, valueId);
-  const loggedIn = ctx.session.customerId !== null;
   const subtotal = cart.lines.reduce((sum, line) => sum + lineTotal(line).total, 0);
   const discount = cart.discount_code.trim().toUpperCase() === 'SAVE10' && subtotal > 0 ? Math.round(subtotal * 0.1) : 0;
   const pointsDiscount = Math.min(cart.points * POINT_VALUE, subtotal - discount);
@@ -214,6 +215,15 @@ function cartAnswer(ctx: RequestContext, valueId: number) {
   const exclSubtotal = cart.lines.reduce((sum, line) => sum + lineTotal(line).total / (1 + taxRate(productById(line.product_id)!)), 0);
   const exclTax = subtotal > 0 ? Math.round((withDiscount * exclSubtotal) / subtotal) : 0;
   const tip = Math.round(cart.tip * 100);
+  return { subtotal, discount, pointsDiscount, withDiscount, exclTax, tip, total: withDiscount + tip };
+}
+
+export function cartAnswer(ctx: RequestContext, valueId: number) {
+  // A booking's cart takes the shop's settings with its own instance's on top.
+  const settings = ownerSettings(ctx.state, valueId, SHOP_DEFAULTS);
+  const cart = cartOf(ctx, valueId);
+  const loggedIn = ctx.session.customerId !== null;
+  const { subtotal, discount, pointsDiscount, withDiscount, exclTax, total } = cartTotals(ctx, valueId);
   return {
     page_title: settings.page_title,
     // A stay's rooms are booked once each: their quantity does not change.
@@ -257,7 +267,7 @@ function cartAnswer(ctx: RequestContext, valueId: number) {
       tip: cart.tip,
       additionalChargeFlag: false,
       ageCharge: 0,
-      formattedTotal: formatMoney(withDiscount + tip),
+      formattedTotal: formatMoney(total),
     },
   };
 }

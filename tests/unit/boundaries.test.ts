@@ -27,6 +27,7 @@ describe('the house boundaries', () => {
     ['runtime-imports-common', 'house/import-boundaries: Import of ../../common/layout/ownerVars: the runtime imports only the runtime.'],
     ['runtime-imports-feature', 'house/import-boundaries: Import of ../../features/places/places: the runtime imports only the runtime.'],
     ['standin-imports-www', 'house/import-boundaries: Import of ../../www/runtime/read: the stand-in imports nothing from www/.'],
+    ['hosted-imports-other', 'house/import-boundaries: Import of ../../payment_stripe/service: a feature imports only the runtime, www/common and itself.'],
     ['common-names-feature', 'house/no-feature-names: Shared code names the feature "bookingpro": let the caller give it.'],
   ])('%s fails', async (name, message) => {
     expect(await lintFixture(name)).toEqual([message]);
@@ -34,5 +35,9 @@ describe('the house boundaries', () => {
 
   it('lets a feature import the runtime, www/common and itself', async () => {
     expect(await lintFixture('allowed')).toEqual([]);
+  });
+
+  it('lets a host feature import the feature it registers', async () => {
+    expect(await lintFixture('host-imports-hosted')).toEqual([]);
   });
 });

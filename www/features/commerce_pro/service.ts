@@ -46,7 +46,22 @@ export class CommercePro extends FeatureService {
   addProduct(form: CartLine): Promise<unknown> {
     return this.change('mobile_cart/add', { form });
   }
+
+  findPaymentMethods(): Promise<unknown> {
+    return this.get('mobile_sales/find-payment-methods', { cache: false });
+  }
+
+  /** Placing again with the same token answers the same order. */
+  placeOrder(payment_method_id: Id, request_token: string): Promise<unknown> {
+    return this.change('mobile_sales/place-order', { payment_method_id, request_token });
+  }
+
+  /** The server checks a card payment with the gateway itself; the client sends no amount. */
+  confirmPayment(order_id: string, gateway: string, payment_id?: string): Promise<unknown> {
+    return this.change('mobile_sales/confirm-payment', payment_id === undefined ? { order_id, gateway } : { order_id, gateway, payment_id });
+  }
 }
 
 /** The one shared instance, registered on the main module as "CommercePro". */
 export const commercePro = new CommercePro();
+

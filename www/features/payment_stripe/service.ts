@@ -1,6 +1,6 @@
 import type { StartService } from '../../runtime/features/manifest';
 
-/** Started with the app; the card-payment service is added here when payments are built. */
+/** Started with the app; its card entry and the card gateway load with the payment method modal. */
 export class PaymentStripe implements StartService {
   started = false;
 

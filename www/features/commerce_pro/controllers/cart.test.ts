@@ -119,13 +119,15 @@ describe('the shop cart', () => {
   it.each([
     ['the booking home when it is set', 'bookingpro-home', [{ name: 'bookingpro-home', params: { value_id: '401' } }], 0],
     ['back when it is not', undefined, [], 1],
-  ])('"Continue shopping" and the right button go to %s', async (_case, state, navigations, backs) => {
+  ])('"Continue shopping" goes to %s; the right button to the payment step', async (_case, state, navigations, backs) => {
     const scope = await open();
     if (state) rootScope.success_state = state;
     scope.goToCategories();
     expect(fake.navigations.map((n) => ({ name: n.name, params: n.params }))).toEqual(navigations);
     expect(fake.backs).toBe(backs);
     scope.right_button!.action();
-    expect(fake.navigations).toHaveLength(navigations.length * 2);
+    expect(fake.navigations.slice(navigations.length).map((n) => ({ name: n.name, params: n.params }))).toEqual([
+      { name: 'commercepro-sales-payment', params: { value_id: '401' } },
+    ]);
   });
 });

@@ -48,13 +48,14 @@ export function CommerceProCartController(scope: Scope, { stateParams }: { state
   $scope.points_data = { use_points: false, nb_points_used: 1 };
   $scope.order = { notes: '' };
 
-  // Until the shop's own lists and steps exist, both lead back where the customer came from.
+  // Until the shop's own lists exist, "Continue shopping" leads back where the customer came from.
   const goBack = () => {
     const state = rootScope.success_state;
     if (typeof state === 'string' && state !== '') void $state.go(state, { value_id: $scope.value_id });
     else $state.back();
   };
-  $scope.right_button = { label: translate('Proceed', 'commerce_pro'), icon: 'arrow-forward', action: goBack };
+  const proceed = () => void $state.go('commercepro-sales-payment', { value_id: $scope.value_id });
+  $scope.right_button = { label: translate('Proceed', 'commerce_pro'), icon: 'arrow-forward', action: proceed };
   $scope.goToCategories = goBack;
 
   /** Takes a cart answer; what the customer is typing stays as typed. */

@@ -1,0 +1,33 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cardGateway, gatewayKind, resetCardGateway } from './select';
+import { fakeGateway } from './fake';
+import { liveGateway } from './live';
+
+afterEach(() => {
+  vi.unstubAllEnvs();
+  resetCardGateway();
+  delete (globalThis as Record<string, unknown>).VITE_CARD_GATEWAY;
+});
+
+describe('the card gateway of a build', () => {
+  it.each([
+    ['live', 'live'],
+    ['fake', 'fake'],
+    [undefined, 'fake'],
+    ['', 'fake'],
+    ['LIVE', 'fake'],
+    [' live', 'fake'],
+  ])('the setting %j gives the %s gateway', (setting, kind) => {
+    expect(gatewayKind(setting)).toBe(kind);
+  });
+
+  it('is chosen by the build setting only, never by a global the configuration or an answer could set', async () => {
+    (globalThis as Record<string, unknown>).VITE_CARD_GATEWAY = 'live';
+    expect(await cardGateway()).toBe(fakeGateway);
+    resetCardGateway();
+    vi.stubEnv('VITE_CARD_GATEWAY', 'live');
+    const live = await cardGateway();
+    expect(live).toBe(liveGateway);
+    await expect(live.load('public-demo-key')).rejects.toThrow('Card payments are not available');
+  });
+});

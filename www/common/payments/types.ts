@@ -1,0 +1,42 @@
+/** What the card field tells its owner. */
+export interface CardChange {
+  /** Every field of the card is filled in and looks valid. */
+  complete: boolean;
+  /** The field's own complaint about what was typed, "" when none. */
+  error: string;
+}
+
+export interface CardFieldEvents {
+  ready: void;
+  change: CardChange;
+  /** The field could not be drawn (the gateway did not answer in time, or refused). */
+  error: { message: string };
+}
+
+/** A card field drawn by the gateway itself: the app never sees what is typed in it. */
+export interface CardField {
+  on<K extends keyof CardFieldEvents>(event: K, listener: (detail: CardFieldEvents[K]) => void): void;
+  unmount(): void;
+}
+
+/** The outcome of a confirmation: the gateway's payment id, or its decline message. */
+export type Confirmation = { paymentId: string } | { message: string };
+
+export interface CardGateway {
+  /** Readies the gateway for a payment's public key; done once per run. */
+  load(publicKey: string): Promise<void>;
+  /** Draws the card field into an element of the page. */
+  mountCard(element: HTMLElement): CardField;
+  /** Confirms the payment the server created (known by its secret) with the card in `source`. */
+  confirm(paymentSecret: string, source: CardField): Promise<Confirmation>;
+}
+
+/** A failure of the gateway itself (not a decline): drawn as an error line. */
+export class GatewayFailure extends Error {}
+
+export const LOAD_TIMEOUT_MS = 15_000;
+
+export const TEXTS = {
+  notLoaded: 'The card form could not be loaded. Please try again later.',
+  unreachable: 'The card payment service could not be reached. Please try again later.',
+} as const;
