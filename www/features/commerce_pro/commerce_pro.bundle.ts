@@ -1,15 +1,26 @@
-import { App, Features, addTranslations } from '../../runtime';
+import { App, Features, addTranslations, fromNow } from '../../runtime';
 import '../../common/shop/register';
 import { commercePro } from './service';
 import { CommerceProCartController } from './controllers/cart';
 import { CommerceProProductController } from './controllers/product';
+import { CommerceProCategoryFrameController, CommerceProListController } from './controllers/list';
+import { CommerceProCategoryController, CommerceProPListController } from './controllers/listing';
 import css from './style.css?inline';
 import it from './i18n/it.json';
 import sl from './i18n/sl.json';
 
 App.service('CommercePro', commercePro)
   .controller('CommerceProCartController', CommerceProCartController)
-  .controller('CommerceProProductController', CommerceProProductController);
+  .controller('CommerceProProductController', CommerceProProductController)
+  .controller('CommerceProListController', CommerceProListController)
+  .controller('CommerceProCategoryFrameController', CommerceProCategoryFrameController)
+  .controller('CommerceProPListController', CommerceProPListController)
+  .controller('CommerceProCategoryController', CommerceProCategoryController)
+  .filter('from_now', fromNow);
 
 addTranslations('commerce_pro', { it, sl });
+addTranslations('commerce', {
+  it: { 'No data to show, please contact admin.': "Nessun dato da mostrare, contatta l'amministratore." },
+  sl: { 'No data to show, please contact admin.': 'Ni podatkov za prikaz, obrnite se na skrbnika.' },
+});
 Features.insertCSS(css, 'commerce_pro');

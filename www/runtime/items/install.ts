@@ -1,5 +1,6 @@
 import { defineAsyncComponent, type App as VueApp } from 'vue';
 import type QxHtml from '../markup/QxHtml.vue';
+import type QxTooltip from './Tooltip.vue';
 import QxFrame from '../markup/QxFrame.vue';
 import QxView from './QxView.vue';
 import EmptyState from './EmptyState.vue';
@@ -15,6 +16,7 @@ declare module 'vue' {
     QxView: typeof QxView;
     QxEmptyState: typeof EmptyState;
     QxInfiniteScroll: typeof InfiniteScroll;
+    QxTooltip: typeof QxTooltip;
   }
   interface ComponentCustomProperties {
     /** translate(text, context) */
@@ -27,6 +29,8 @@ declare module 'vue' {
 export function installRuntimeItems(app: VueApp): void {
   // The sanitizer loads with the first piece of markup shown, not at start.
   app.component('QxHtml', defineAsyncComponent(() => import('../markup/QxHtml.vue')));
+  // A header chooser, loaded with the first screen that offers one.
+  app.component('QxTooltip', defineAsyncComponent(() => import('./Tooltip.vue')));
   app.component('QxFrame', QxFrame);
   app.component('QxView', QxView);
   app.component('QxEmptyState', EmptyState);

@@ -1,6 +1,6 @@
-import { finite, isSet, list, record, shape, text } from '../../runtime/read';
-import type { RequestFailure } from '../../runtime';
-import { readProduct, id, type CommerceProduct, type Id } from '../../common/shop/product';
+import { finite, isSet, list, record, shape, text } from '../../../runtime/read';
+import type { RequestFailure } from '../../../runtime';
+import { readProduct, id, type CommerceProduct, type Id } from '../../../common/shop/product';
 
 /** The answers of the shop's paths, read in one place. */
 export interface CartLineView {
