@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue';
 import Tooltip from './Tooltip.vue';
 
 // The popover is drawn as its content while open, so the list can be read and tapped.
-const IonPopover = defineComponent({ props: ['isOpen', 'event'], setup: (props, { slots }) => () => (props.isOpen ? h('div', { class: 'popover' }, slots.default?.()) : null) });
+const IonPopover = defineComponent({ props: { isOpen: Boolean, event: { type: Object, default: undefined } }, setup: (props, { slots }) => () => (props.isOpen ? h('div', { class: 'popover' }, slots.default?.()) : null) });
 const stubs = {
   IonPopover,
   IonButton: { template: '<button class="open" @click="$emit(\'click\', $event)"><slot /></button>' },
