@@ -15,11 +15,11 @@ describe('the demo home', () => {
     const { options } = await res.json();
     expect(options.map((o: { id: number; value_id: number; code: string; name: string }) => [o.id, o.value_id, o.code, o.name])).toEqual([
       [1, 101, 'whatsapporder', 'WhatsApp Order'],
-      [410, 410, 'commerce_pro', 'Shop'],
-      [411, 411, 'commerce_pro', 'Shop categories'],
       [401, 401, 'booking_pro', 'Book a Room'],
       [501, 501, 'places', 'Places'],
       [502, 502, 'places', 'Empty places'],
+      [410, 410, 'commerce_pro', 'Shop'],
+      [411, 411, 'commerce_pro', 'Shop categories'],
       [60, 600, 'restaurants', 'Restaurants'],
       [61, 601, 'restaurants', 'Restaurants grid'],
       [62, 605, 'restaurants', 'Trattoria Sole'],

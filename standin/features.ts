@@ -6,4 +6,4 @@ import './features/places';
 import './features/restaurants/index';
 
 /** The demo home's features, in the order their pages stand on it. */
-export const HOME_ORDER = ['whatsapporder', 'commerce_pro', 'booking_pro', 'places', 'restaurants'] as const;
+export const HOME_ORDER = ['whatsapporder', 'booking_pro', 'places', 'commerce_pro', 'restaurants'] as const;
