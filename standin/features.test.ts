@@ -19,6 +19,8 @@ describe('the demo home', () => {
       [403, 403, 'booking_pro', 'Book in our hotels'],
       [501, 501, 'places', 'Places'],
       [502, 502, 'places', 'Empty places'],
+      [410, 410, 'commerce_pro', 'Shop'],
+      [411, 411, 'commerce_pro', 'Shop categories'],
       [170, 170, 'push_notification', 'Messages'],
       [180, 180, 'loginredirect', 'My pages'],
       [60, 600, 'restaurants', 'Restaurants'],

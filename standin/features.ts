@@ -9,4 +9,4 @@ import './features/loginredirect';
 import './features/restaurants/index';
 
 /** The demo home's features, in the order their pages stand on it. */
-export const HOME_ORDER = ['whatsapporder', 'commerce_pro', 'booking_pro', 'places', 'push2', 'loginredirect', 'restaurants'] as const;
+export const HOME_ORDER = ['whatsapporder', 'booking_pro', 'places', 'commerce_pro', 'push2', 'loginredirect', 'restaurants'] as const;

@@ -90,3 +90,32 @@ describe('the shop and the booking carts', () => {
     expect(cart.totalTax).toBe((138000 - Math.round(138000 / 1.095)) / 100);
   });
 });
+
+describe('the shop lists', () => {
+  const ids = (body: { collection: Array<{ id: number }> }) => body.collection.map((e) => e.id);
+
+  it('pages the top of the catalogue and searches the products below a category', async () => {
+    const call = client();
+    const first = await call('GET', 'commercepro/mobile_category/find-all', { value_id: 410, category_id: '', offset: 0 });
+    const second = await call('GET', 'commercepro/mobile_category/find-all', { value_id: 410, category_id: '', offset: 10 });
+    expect([first.body.collection.length, first.body.load_more, second.body.load_more]).toEqual([10, true, false]);
+    const fresh = await call('GET', 'commercepro/mobile_category/find-all', { value_id: 410, category_id: 1, offset: 0, type: 'fresh', text: 'lem' });
+    expect(ids(fresh.body)).toEqual([531]);
+    expect((await call('GET', 'commercepro/mobile_category/find-all', { value_id: 999, category_id: '', offset: 0 })).status).toBe(404);
+  });
+
+  it('answers the list view the owner set, and leaves it out when set to null', async () => {
+    const call = client();
+    expect((await call('GET', 'commercepro/mobile_list/find', { value_id: 411 })).body.list_view).toBe('category_list');
+    await fetch(`${standin.origin}/__standin/settings`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ value_id: 411, settings: { list_view: null } }) });
+    expect('list_view' in (await call('GET', 'commercepro/mobile_list/find', { value_id: 411 })).body).toBe(false);
+  });
+
+  it('counts the cart\'s lines in the add answer and in the lists', async () => {
+    const call = await loggedIn();
+    const form = { product_id: 521, qty: 1, options: {}, choices: {}, selected_format: null };
+    expect((await call('POST', 'commercepro/mobile_cart/add', { value_id: 411 }, { form })).body).toEqual({ success: true, cart_items: 1 });
+    expect((await call('GET', 'commercepro/mobile_category/find-all', { value_id: 411, category_id: '', offset: 0 })).body.cart_items).toBe(1);
+    expect((await call('GET', 'commercepro/mobile_list/find', { value_id: 410 })).body.cart_items).toBe(0);
+  });
+});

@@ -2,9 +2,12 @@ import { route } from '../routes';
 import {
   defineFeature, formatMoney, ownerSettings, picture, refuse, requireCustomer, sharedValue, valueIdOf, type RequestContext, type StandinFeature,
 } from '../kit';
+import { catalogue, registerShopLists } from './commerce_pro/lists';
 
 /** The multi-store shop: its catalogue (the booking's rooms are shop products too) and the carts. */
 export const SHOP_VALUE_ID = 410;
+/** A second shop page, whose root lists categories. */
+export const SHOP_CATEGORIES_VALUE_ID = 411;
 
 interface OptionDef { optionId: number; name: string; price: number }
 interface OptionsGroupDef { id: number; title: string; required: boolean; options: OptionDef[]; selectedQuantity?: number }
@@ -54,6 +57,7 @@ export const products: ProductDef[] = [
     formatGroups: [{ id: 93, title: 'Small', price: 2500 }, { id: 94, title: 'Large', price: 4000 }],
     choicesGroups: [{ id: 92, title: 'Extras', required: true, options: [{ id: 921, name: 'Card' }, { id: 922, name: 'Ribbon' }] }],
   },
+  ...catalogue,
 ];
 
 const SHOP_DEFAULTS = {
@@ -77,7 +81,28 @@ const CUSTOMER_POINTS = 50;
 /** A second shop whose card payments may also be settled in cash on delivery. */
 export const CASH_SHOP_VALUE_ID = 414;
 
-const shop = defineFeature({ code: 'commerce_pro', instances: { [SHOP_VALUE_ID]: {}, [CASH_SHOP_VALUE_ID]: {} } });
+/** The lists' owner settings by shop page; `list_view` null leaves it out of the answer. */
+const LIST_DEFAULTS: Record<number, Record<string, unknown>> = {
+  [SHOP_VALUE_ID]: {
+    page_title: 'Shop', list_view: 'product_list', tooltip: '1',
+    showSearch: '1', search_address_show: '1', search_text_show: '1', search_type_show: '1', search_aroundyou_show: '1',
+    is_review: '1', use_pull_refresh: '1', show_search: '1', card_design: '0', is_barcode_enable: '0', use_button_header: '0', banner_pictures: 3,
+  },
+  [SHOP_CATEGORIES_VALUE_ID]: {
+    page_title: 'Shop categories', list_view: 'category_list', tooltip: '0',
+    showSearch: '0', search_address_show: '0', search_text_show: '1', search_type_show: '1', search_aroundyou_show: '0',
+    is_review: '1', use_pull_refresh: '1', show_search: '1', card_design: '1', is_barcode_enable: '0', use_button_header: '0', banner_pictures: 2,
+  },
+};
+
+const shop = defineFeature({
+  code: 'commerce_pro',
+  instances: { [SHOP_VALUE_ID]: {}, [SHOP_CATEGORIES_VALUE_ID]: {}, [CASH_SHOP_VALUE_ID]: {} },
+  pages: [
+    { id: 410, value_id: SHOP_VALUE_ID, code: 'commerce_pro', name: 'Shop', subtitle: 'Local food' },
+    { id: 411, value_id: SHOP_CATEGORIES_VALUE_ID, code: 'commerce_pro', name: 'Shop categories' },
+  ],
+});
 
 export function productById(id: unknown): ProductDef | undefined {
   return products.find((p) => p.id === Number(id));
@@ -279,6 +304,33 @@ function changedCart(ctx: RequestContext): { valueId: number; booking: boolean }
   return found;
 }
 
+const DISPLAY_FLAGS = [
+  'price_hide_flag', 'taxes_in_price', 'is_product_pic_hide', 'is_review', 'is_cart_enable', 'is_barcode_enable', 'is_chat_enable',
+  'social_sharing_active', 'card_design', 'use_button_header', 'use_pull_refresh', 'show_search',
+] as const;
+
+function listSettings(ctx: RequestContext): Record<string, unknown> {
+  const { value_id } = shop.instance(ctx);
+  return shop.settings(ctx, { ...SHOP_DEFAULTS, ...LIST_DEFAULTS[value_id] });
+}
+
+/** The display flags, labels and cart line count every list answer carries. */
+function listContext(ctx: RequestContext): Record<string, unknown> {
+  const settings = listSettings(ctx);
+  const banners = Number(settings.banner_pictures);
+  const banner = (n: number) => (n <= banners ? picture(ctx, `banner-${n}`) : '');
+  return {
+    ...Object.fromEntries(DISPLAY_FLAGS.map((flag) => [flag, settings[flag] ?? '0'])),
+    labels: {
+      enable_sale_price: settings.enable_sale_price, chat_text: '', category_text: '', store_text: '', product_text: '', disable_location: '0',
+      banner_img1_url: banner(1), banner_img2_url: banner(2), banner_img3_url: banner(3),
+    },
+    cart_items: cartOf(ctx, shop.instance(ctx).value_id).lines.length,
+  };
+}
+
+registerShopLists(listContext, listSettings);
+
 route('GET', 'commercepro/mobile_cart/find', (ctx) => {
   // A guest's cart is always empty: every change needs a customer.
   return cartAnswer(ctx, cartInstance(ctx).valueId);
@@ -355,6 +407,7 @@ route('POST', 'commercepro/mobile_cart/add', (ctx) => {
   const line = readLine(form, product, 1);
   if (typeof line === 'string') return refuse(line);
   if (line.qty > 5) return refuse('The quantity is not valid.');
-  addLine(cartOf(ctx, valueId), line);
-  return { success: true };
+  const cart = cartOf(ctx, valueId);
+  addLine(cart, line);
+  return { success: true, cart_items: cart.lines.length };
 });

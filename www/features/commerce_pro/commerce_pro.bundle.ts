@@ -1,4 +1,4 @@
-import { App, Features, addTranslations } from '../../runtime';
+import { App, Features, addTranslations, fromNow } from '../../runtime';
 import '../../common/shop/register';
 import { commercePro } from './service';
 import { CommerceProCartController } from './controllers/cart';
@@ -6,6 +6,8 @@ import { CommerceProProductController } from './controllers/product';
 import {
   CommerceProSalesConfirmationController, CommerceProSalesErrorController, CommerceProSalesPaymentController, CommerceProSalesSuccessController,
 } from './controllers/sales';
+import { CommerceProCategoryFrameController, CommerceProListController } from './controllers/list';
+import { CommerceProCategoryController, CommerceProPListController } from './controllers/listing';
 import css from './style.css?inline';
 import it from './i18n/it.json';
 import sl from './i18n/sl.json';
@@ -16,7 +18,16 @@ App.service('CommercePro', commercePro)
   .controller('CommerceProSalesPaymentController', CommerceProSalesPaymentController)
   .controller('CommerceProSalesConfirmationController', CommerceProSalesConfirmationController)
   .controller('CommerceProSalesSuccessController', CommerceProSalesSuccessController)
-  .controller('CommerceProSalesErrorController', CommerceProSalesErrorController);
+  .controller('CommerceProSalesErrorController', CommerceProSalesErrorController)
+  .controller('CommerceProListController', CommerceProListController)
+  .controller('CommerceProCategoryFrameController', CommerceProCategoryFrameController)
+  .controller('CommerceProPListController', CommerceProPListController)
+  .controller('CommerceProCategoryController', CommerceProCategoryController)
+  .filter('from_now', fromNow);
 
 addTranslations('commerce_pro', { it, sl });
+addTranslations('commerce', {
+  it: { 'No data to show, please contact admin.': "Nessun dato da mostrare, contatta l'amministratore." },
+  sl: { 'No data to show, please contact admin.': 'Ni podatkov za prikaz, obrnite se na skrbnika.' },
+});
 Features.insertCSS(css, 'commerce_pro');

@@ -11,6 +11,27 @@ Features.register(
     routes: [
       {
         root: true,
+        state: 'commercepro-list',
+        controller: 'CommerceProListController',
+        url: 'commercepro/mobile_list/index/value_id/:value_id',
+        template: 'l1/list.vue',
+        cache: false,
+      },
+      {
+        state: 'commercepro-category-list',
+        controller: 'CommerceProCategoryFrameController',
+        url: 'commercepro/mobile_category/index/value_id/:value_id/category_id/:category_id',
+        template: 'l1/layout_category_list.vue',
+        cache: false,
+      },
+      {
+        state: 'commercepro-subcategory-list',
+        controller: 'CommerceProListController',
+        url: 'commercepro/mobile_category/products/value_id/:value_id/category_id/:category_id',
+        template: 'l1/list.vue',
+        cache: false,
+      },
+      {
         state: 'commercepro-cart-view',
         controller: 'CommerceProCartController',
         url: 'commercepro/mobile_cart/index/value_id/:value_id',

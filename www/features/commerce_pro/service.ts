@@ -8,6 +8,15 @@ export interface CartLine extends SelectionLine {
   qty: number;
 }
 
+/** The search sent with a list request: every field only when set. */
+export interface ListSearch {
+  address?: string;
+  text?: string;
+  type?: string;
+  latitude?: number;
+  longitude?: number;
+}
+
 /** Requests of the multi-store shop; keeps the current feature instance. */
 export class CommercePro extends FeatureService {
   constructor() {
@@ -37,6 +46,16 @@ export class CommercePro extends FeatureService {
 
   useFidelityPoints(use_points: boolean, nb_points_used: number): Promise<unknown> {
     return this.change('mobile_cart/use-fidelity-points', { use_points, nb_points_used });
+  }
+
+  /** The root's settings: list view, search settings, tooltip, labels and flags. */
+  findList(): Promise<unknown> {
+    return this.get('mobile_list/find', { cache: false });
+  }
+
+  /** One page of a category's entries ("" for the top), with the search. */
+  findCategory(category_id: Id, offset: number, search: ListSearch): Promise<unknown> {
+    return this.get('mobile_category/find-all', { urlParams: { category_id, offset, ...search }, cache: false });
   }
 
   findProduct(product_id: Id): Promise<unknown> {

@@ -1,6 +1,7 @@
 import { defineAsyncComponent, type App as VueApp } from 'vue';
 import type QxHtml from '../markup/QxHtml.vue';
 import type QxClickwrap from './QxClickwrap.vue';
+import type QxTooltip from './Tooltip.vue';
 import QxFrame from '../markup/QxFrame.vue';
 import QxView from './QxView.vue';
 import EmptyState from './EmptyState.vue';
@@ -17,6 +18,7 @@ declare module 'vue' {
     QxEmptyState: typeof EmptyState;
     QxInfiniteScroll: typeof InfiniteScroll;
     QxClickwrap: typeof QxClickwrap;
+    QxTooltip: typeof QxTooltip;
   }
   interface ComponentCustomProperties {
     /** translate(text, context) */
@@ -29,6 +31,8 @@ declare module 'vue' {
 export function installRuntimeItems(app: VueApp): void {
   // The sanitizer loads with the first piece of markup shown, not at start.
   app.component('QxHtml', defineAsyncComponent(() => import('../markup/QxHtml.vue')));
+  // A header chooser, loaded with the first screen that offers one.
+  app.component('QxTooltip', defineAsyncComponent(() => import('./Tooltip.vue')));
   app.component('QxFrame', QxFrame);
   app.component('QxView', QxView);
   app.component('QxEmptyState', EmptyState);

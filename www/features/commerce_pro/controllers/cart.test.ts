@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { rootScope } from '../../../runtime';
+import { HomepageLayout, rootScope } from '../../../runtime';
 import { answer, enterScreen, flush, installFakeRuntime, type FakeRuntime } from '../../../runtime/testing/fakeRuntime';
 import '../commerce_pro';
 import '../../booking_pro/booking_pro';
@@ -37,6 +37,7 @@ async function open() {
 beforeEach(() => {
   fake = installFakeRuntime();
   delete rootScope.success_state;
+  HomepageLayout.reset();
 });
 
 describe('the shop cart', () => {
@@ -117,16 +118,34 @@ describe('the shop cart', () => {
   });
 
   it.each([
-    ['the booking home when it is set', 'bookingpro-home', [{ name: 'bookingpro-home', params: { value_id: '401' } }], 0],
-    ['back when it is not', undefined, [], 1],
-  ])('"Continue shopping" goes to %s; the right button to the payment step', async (_case, state, navigations, backs) => {
-    const scope = await open();
+    ['the booking home when it is set', '401', 'bookingpro-home', [{ name: 'bookingpro-home', params: { value_id: '401' } }], 0],
+    ['back when it is not', '401', undefined, [], 1],
+    ['the shop\'s list from a shop page\'s cart, whatever a booking left', '410', 'bookingpro-home', [{ name: 'commercepro-list', params: { value_id: '410' } }], 0],
+    ['the state a booking left from an instance the home does not list as a shop', '412', 'bookingpro-home', [{ name: 'bookingpro-home', params: { value_id: '412' } }], 0],
+  ])('"Continue shopping" goes to %s', async (_case, valueId, state, navigations, backs) => {
+    fake.on('GET front/mobile_home/findall', { options: [{ id: 1, value_id: 410, code: 'commerce_pro', name: 'Shop' }, { id: 2, value_id: 401, code: 'booking_pro', name: 'Rooms' }] });
+    fake.on(FIND, cart());
+    const scope = enterScreen<CartScope>('commerce_pro', CommerceProCartController, { value_id: valueId });
+    await flush();
     if (state) rootScope.success_state = state;
-    scope.goToCategories();
+    await scope.goToCategories();
     expect(fake.navigations.map((n) => ({ name: n.name, params: n.params }))).toEqual(navigations);
     expect(fake.backs).toBe(backs);
+  });
+
+  it('"Continue shopping" without the features record follows the booking\'s state', async () => {
+    fake.on('GET front/mobile_home/findall', answer(500, { message: 'Down' }));
+    const scope = await open();
+    rootScope.success_state = 'bookingpro-home';
+    await scope.goToCategories();
+    expect(fake.navigations.map((n) => n.name)).toEqual(['bookingpro-home']);
+  });
+
+  it('the right button opens the payment step, whatever a booking left', async () => {
+    const scope = await open();
+    rootScope.success_state = 'bookingpro-home';
     scope.right_button!.action();
-    expect(fake.navigations.slice(navigations.length).map((n) => ({ name: n.name, params: n.params }))).toEqual([
+    expect(fake.navigations.map((n) => ({ name: n.name, params: n.params }))).toEqual([
       { name: 'commercepro-sales-payment', params: { value_id: '401' } },
     ]);
   });

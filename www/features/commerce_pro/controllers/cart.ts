@@ -1,7 +1,8 @@
-import { $state, Dialog, loadScreen, rootScope, sendBusy, translate, type LoadingScope, type Scope } from '../../../runtime';
+import { $state, Dialog, HomepageLayout, loadScreen, rootScope, sendBusy, translate, type LoadingScope, type Scope } from '../../../runtime';
 import { commercePro } from '../service';
 import { readCartAnswer, type Cart, type CartAnswer, type CartLineView } from '../payloads';
 import { bookingRows, type BookingRow } from '../lib/bookingRows';
+import { continueTarget } from '../lib/continueShopping';
 
 export interface CartScope extends LoadingScope {
   value_id: string;
@@ -19,7 +20,7 @@ export interface CartScope extends LoadingScope {
   updateTipAndDiscount(): Promise<void>;
   useFidelityChange(): Promise<void>;
   updateEstimatedDiscount(): Promise<void>;
-  goToCategories(): void;
+  goToCategories(): Promise<void>;
 }
 
 /** A gratuity the cart accepts: empty (none) or a number of at least 0. */
@@ -48,15 +49,16 @@ export function CommerceProCartController(scope: Scope, { stateParams }: { state
   $scope.points_data = { use_points: false, nb_points_used: 1 };
   $scope.order = { notes: '' };
 
-  // Until the shop's own lists exist, "Continue shopping" leads back where the customer came from.
-  const goBack = () => {
-    const state = rootScope.success_state;
-    if (typeof state === 'string' && state !== '') void $state.go(state, { value_id: $scope.value_id });
-    else $state.back();
-  };
   const proceed = () => void $state.go('commercepro-sales-payment', { value_id: $scope.value_id });
   $scope.right_button = { label: translate('Proceed', 'commerce_pro'), icon: 'arrow-forward', action: proceed };
-  $scope.goToCategories = goBack;
+  // A shop page's cart returns to its list; a booking's goes where its hand-off said.
+  $scope.goToCategories = async () => {
+    const pages = await HomepageLayout.getFeatures().then((features) => features.options, () => []);
+    if ($scope.$destroyed) return;
+    const target = continueTarget($scope.value_id, pages, rootScope.success_state);
+    if ('back' in target) $state.back();
+    else void $state.go(target.state, target.params);
+  };
 
   /** Takes a cart answer; what the customer is typing stays as typed. */
   function apply(answer: CartAnswer): void {

@@ -1,6 +1,6 @@
-import { answerRecord, finite, isSet, list, record, shape, text } from '../../runtime/read';
-import { unreadableAnswer, type RequestFailure } from '../../runtime';
-import { readProduct, id, type CommerceProduct, type Id } from '../../common/shop/product';
+import { answerRecord, finite, isSet, list, record, shape, text } from '../../../runtime/read';
+import { unreadableAnswer, type RequestFailure } from '../../../runtime';
+import { readProduct, id, type CommerceProduct, type Id } from '../../../common/shop/product';
 
 /** The answers of the shop's paths, read in one place. */
 export interface CartLineView {

@@ -1,0 +1,18 @@
+import type { Scope } from '../../../runtime';
+import { setupFrame, type FrameScope } from './frame';
+
+export type { FrameScope as ListScope } from './frame';
+
+/**
+ * The shop's root: the body its `list_view` names. Under a category (the subcategory screen) it always lists
+ * the category's entries as products.
+ */
+export function CommerceProListController(scope: Scope, { stateParams, stateName }: { stateParams: Record<string, string>; stateName?: string }): void {
+  const underCategory = stateParams.category_id !== undefined && stateParams.category_id !== '';
+  setupFrame(scope as Scope<FrameScope>, stateParams, stateName ?? '', underCategory ? { body: 'product_list', cover: false, searchBar: false } : null);
+}
+
+/** The category frame: the header and search bar of the root over the category's entries as a category list. */
+export function CommerceProCategoryFrameController(scope: Scope, { stateParams, stateName }: { stateParams: Record<string, string>; stateName?: string }): void {
+  setupFrame(scope as Scope<FrameScope>, stateParams, stateName ?? '', { body: 'category_list', cover: false, searchBar: false });
+}
