@@ -5,8 +5,10 @@ export const RING_RADIUS = 100;
 export const RING_COUNT = 8;
 
 export interface RingPlace {
-  /** Degrees clockwise from the top; the name is turned by as much, along the ring. */
+  /** Degrees clockwise from the top. */
   angle: number;
+  /** How far the name is turned, along the ring: by its angle, by half a turn less on the lower half so it never stands on its head. */
+  turn: number;
   /** The name's centre in the square, px from its left and top. */
   x: number;
   y: number;
@@ -21,6 +23,7 @@ export function ringPlaces(count: number): RingPlace[] {
     const radians = (angle * Math.PI) / 180;
     return {
       angle,
+      turn: angle > 90 && angle < 270 ? angle - 180 : angle,
       x: Math.round((centre + RING_RADIUS * Math.sin(radians)) * 100) / 100,
       y: Math.round((centre - RING_RADIUS * Math.cos(radians)) * 100) / 100,
     };
