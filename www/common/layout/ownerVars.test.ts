@@ -6,6 +6,7 @@ const RULES: OwnerVar[] = [
   { key: 'size', kind: 'length', property: '--a-size' },
   { key: 'angle', kind: 'angle', property: '--an-angle' },
   { key: 'picture', kind: 'picture', property: '--a-picture' },
+  { key: 'case', kind: 'case', property: '--a-case' },
 ];
 
 describe('owner keys as custom properties', () => {
@@ -14,6 +15,8 @@ describe('owner keys as custom properties', () => {
     { keys: { size: '50%', colour: 'rgba(0, 0, 0, 0.5)' }, vars: { '--a-size': '50%', '--a-colour': 'rgba(0, 0, 0, 0.5)' } },
     { keys: { colour: 'red; background: url(x)', size: '10px}body{', angle: '45deg', picture: 'javascript:alert(1)' }, vars: {} },
     { keys: { colour: '' }, vars: {} },
+    { keys: { case: ' Uppercase ' }, vars: { '--a-case': 'uppercase' } },
+    { keys: { case: 'uppercase;color:red' }, vars: {} },
     { keys: {}, vars: {} },
   ])('$keys', ({ keys, vars }) => {
     expect(ownerStyleVars(keys, RULES)).toEqual(vars);

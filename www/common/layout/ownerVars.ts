@@ -1,7 +1,8 @@
 import { cssColour, cssLength, cssUrl } from '../../runtime/style/ownerStyle';
 
 /** How an owner key reaches the style sheet: its kind and the CSS custom property it fills. */
-export type OwnerValueKind = 'colour' | 'length' | 'picture' | 'angle' | 'number';
+/** `case` is a text-transform value ("uppercase"), read by `textTransform`. */
+export type OwnerValueKind = 'colour' | 'length' | 'picture' | 'angle' | 'number' | 'case';
 
 export interface OwnerVar {
   key: string;
@@ -28,6 +29,8 @@ function checked(value: unknown, rule: OwnerVar): string | undefined {
       const number = typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value) ? Number(value) : typeof value === 'number' ? value : NaN;
       return Number.isFinite(number) ? String(number) : undefined;
     }
+    case 'case':
+      return textTransform(value);
   }
 }
 
