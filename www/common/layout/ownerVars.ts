@@ -1,7 +1,7 @@
 import { cssColour, cssLength, cssUrl } from '../../runtime/style/ownerStyle';
 
 /** How an owner key reaches the style sheet: its kind and the CSS custom property it fills. */
-export type OwnerValueKind = 'colour' | 'length' | 'picture' | 'angle' | 'number';
+export type OwnerValueKind = 'colour' | 'length' | 'picture' | 'angle' | 'number' | 'textTransform';
 
 export interface OwnerVar {
   key: string;
@@ -28,6 +28,8 @@ function checked(value: unknown, rule: OwnerVar): string | undefined {
       const number = typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value) ? Number(value) : typeof value === 'number' ? value : NaN;
       return Number.isFinite(number) ? String(number) : undefined;
     }
+    case 'textTransform':
+      return textTransform(value);
   }
 }
 
