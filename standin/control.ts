@@ -77,7 +77,7 @@ export async function controlApi(req: IncomingMessage, res: ServerResponse, acti
 const HUES: Record<string, number> = {};
 
 /** A generated demo picture (no outside picture service). */
-function picture(res: ServerResponse, name: string): void {
+export function picture(res: ServerResponse, name: string): void {
   const label = name.replace(/\.svg$/, '').replace(/[^a-z0-9-]/gi, '').slice(0, 24);
   const hue = (HUES[label] ??= [...label].reduce((sum, c) => sum + c.charCodeAt(0) * 7, 0) % 360);
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 240" width="400" height="240">` +

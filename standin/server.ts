@@ -6,7 +6,7 @@ import { generatedConfiguration, DEMO_APP_KEY } from './config';
 import { freshState, newSession } from './state';
 import { findHandler } from './routes';
 import { Refused, isAnswer, isPage, refuse, type RequestContext, type Session, type StandinState } from './kit';
-import { controlApi } from './control';
+import { controlApi, picture } from './control';
 import { gatewayApi } from './gateway';
 import { CARD_NUMBER_MESSAGE, CARD_NUMBER_REFUSED, holdsCardNumber } from './cardNumbers';
 import './runtime';
@@ -179,6 +179,11 @@ export function startStandin(port: number, host = '127.0.0.1', appKey = DEMO_APP
       }
       if (path === '/' || path === '/index.html') {
         await serveFile(res, 'index.html');
+        return;
+      }
+      // Pictures an owner uploaded for a layout: a generated one for any name.
+      if (path.startsWith('/images/')) {
+        picture(res, path.slice('/images/'.length).replace(/\//g, '-'));
         return;
       }
       if (path.startsWith('/dist/')) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { moreInThirdSlot } from './moreSlot';
+import { moreInThirdSlot, overviewItems, trailingMoreButton } from './moreSlot';
 import { makeMoreButton, type FeatureOption, type FeaturesRecord } from '../../runtime';
 
 const option = (id: number): FeatureOption => ({ id, name: `Page ${id}`, subtitle: '', icon_url: '', code: 'demo' });
@@ -29,5 +29,24 @@ describe('the more button in the third slot', () => {
     const once = moreInThirdSlot(record(5), makeMoreButton());
     const twice = moreInThirdSlot(once, makeMoreButton());
     expect(slots(twice)).toEqual([1, 2, 'more', 3, 4, 5]);
+  });
+});
+
+describe('the more button after the home options', () => {
+  const more = makeMoreButton();
+  it.each([
+    { hasMore: true, home: [option(1), option(2)], items: [1, 2, 'more'] },
+    { hasMore: false, home: [option(1), option(2)], items: [1, 2] },
+    { hasMore: true, home: [option(1), more, option(2)], items: [1, 'more', 2] },
+    { hasMore: true, home: [], items: ['more'] },
+  ])('hasMore $hasMore over $items', ({ hasMore, home, items }) => {
+    const shown = record(0, hasMore);
+    shown.overview.options = home;
+    expect(overviewItems(shown).map((o) => (o.is_more ? 'more' : o.id))).toEqual(items);
+    expect(trailingMoreButton(shown) !== null).toBe(hasMore && !home.some((o) => o.is_more));
+  });
+
+  it('draws nothing without a record', () => {
+    expect(overviewItems(null)).toEqual([]);
   });
 });

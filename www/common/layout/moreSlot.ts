@@ -1,4 +1,4 @@
-import { isMoreButton } from '../../runtime/home/moreButton';
+import { isMoreButton, makeMoreButton } from '../../runtime/home/moreButton';
 import type { FeatureOption, FeaturesRecord } from '../../runtime/home/payloads';
 
 /**
@@ -14,4 +14,20 @@ export function moreInThirdSlot(record: FeaturesRecord, moreButton: FeatureOptio
     record.overview.options = home;
   }
   return record;
+}
+
+/**
+ * The more button a layout of the home options draws after its last item: while the record has more pages
+ * and no home option is the more button already; otherwise null.
+ */
+export function trailingMoreButton(record: FeaturesRecord | null | undefined): FeatureOption | null {
+  if (!record?.overview.hasMore) return null;
+  return record.overview.options.some(isMoreButton) ? null : makeMoreButton();
+}
+
+/** The items of a layout of the home options: every home option, then the more button when it must follow. */
+export function overviewItems(record: FeaturesRecord | null | undefined): FeatureOption[] {
+  const more = trailingMoreButton(record);
+  const options = record?.overview.options ?? [];
+  return more ? [...options, more] : options;
 }

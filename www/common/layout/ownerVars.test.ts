@@ -12,8 +12,8 @@ const RULES: OwnerVar[] = [
 describe('owner keys as custom properties', () => {
   it.each([
     { keys: { colour: '#ff0000', size: '12', angle: '45', picture: 'https://cdn.test/a.png' }, vars: { '--a-colour': '#ff0000', '--a-size': '12px', '--an-angle': '45deg', '--a-picture': 'url("https://cdn.test/a.png")' } },
-    { keys: { size: '50%', colour: 'rgba(0, 0, 0, 0.5)' }, vars: { '--a-size': '50%', '--a-colour': 'rgba(0, 0, 0, 0.5)' } },
-    { keys: { colour: 'red; background: url(x)', size: '10px}body{', angle: '45deg', picture: 'javascript:alert(1)' }, vars: {} },
+    { keys: { size: '50%', colour: 'rgba(0, 0, 0, 0.5)', case: 'Capitalize' }, vars: { '--a-size': '50%', '--a-colour': 'rgba(0, 0, 0, 0.5)', '--a-case': 'capitalize' } },
+    { keys: { colour: 'red; background: url(x)', size: '10px}body{', angle: '45deg', picture: 'javascript:alert(1)', case: 'none;color:red' }, vars: {} },
     { keys: { colour: '' }, vars: {} },
     { keys: { case: ' Uppercase ' }, vars: { '--a-case': 'uppercase' } },
     { keys: { case: 'uppercase;color:red' }, vars: {} },
