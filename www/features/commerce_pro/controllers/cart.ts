@@ -12,6 +12,8 @@ export interface CartScope extends LoadingScope {
   object: { cart: Cart | null };
   points_data: { use_points: boolean; nb_points_used: number | string };
   order: { notes: string };
+  /** A code the server gave no discount for ('' when none): drawn as a quiet line under the field. */
+  code_without_discount: string;
   loadContent(): Promise<void>;
   bookingRows(): BookingRow[];
   removeLine(line: CartLineView): Promise<void>;
@@ -47,6 +49,7 @@ export function CommerceProCartController(scope: Scope, { stateParams }: { state
   $scope.object = { cart: null };
   $scope.points_data = { use_points: false, nb_points_used: 1 };
   $scope.order = { notes: '' };
+  $scope.code_without_discount = '';
 
   // Until the shop's own lists and steps exist, both lead back where the customer came from.
   const goBack = () => {
@@ -57,8 +60,9 @@ export function CommerceProCartController(scope: Scope, { stateParams }: { state
   $scope.right_button = { label: translate('Proceed', 'commerce_pro'), icon: 'arrow-forward', action: goBack };
   $scope.goToCategories = goBack;
 
-  /** Takes a cart answer; what the customer is typing stays as typed. */
-  function apply(answer: CartAnswer): void {
+  /** Takes a cart answer for a discount code; what the customer is typing stays as typed. */
+  function apply(answer: CartAnswer, code = answer.cart.discount_code): void {
+    $scope.code_without_discount = code.trim() !== '' && answer.cart.discount === '' ? code : '';
     const typed = $scope.object.cart;
     if (typed) {
       answer.cart.discount_code = typed.discount_code;
@@ -71,9 +75,9 @@ export function CommerceProCartController(scope: Scope, { stateParams }: { state
   }
 
   /** Sends one cart change; a newer change makes an older answer stale. */
-  async function change(request: () => Promise<unknown>): Promise<void> {
+  async function change(request: () => Promise<unknown>, code?: string): Promise<void> {
     const sent = await sendBusy($scope, async () => readCartAnswer(await request()), { mode: 'latest', title: '' });
-    if (sent.ok) apply(sent.answer);
+    if (sent.ok) apply(sent.answer, code);
   }
 
   // A loaded cart replaces the one shown, typed values too.
@@ -96,7 +100,8 @@ export function CommerceProCartController(scope: Scope, { stateParams }: { state
       await Dialog.alert('', translate('The gratuity cannot be negative.', 'commerce_pro'), translate('OK'));
       return;
     }
-    await change(() => commercePro.updateTipAndDiscount(cart.discount_code, tip));
+    const code = cart.discount_code;
+    await change(() => commercePro.updateTipAndDiscount(code, tip), code);
   };
 
   async function sendPoints(): Promise<void> {
