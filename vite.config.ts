@@ -1,7 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
-import { ionicElementsPerScreen } from './vite-plugins/ionicElements';
+import { ionicElementsPerScreen } from './vite-plugins/ionicElements.ts';
 
 const www = fileURLToPath(new URL('./www', import.meta.url));
 

@@ -76,13 +76,49 @@ export async function controlApi(req: IncomingMessage, res: ServerResponse, acti
 
 const HUES: Record<string, number> = {};
 
-/** A generated demo picture (no outside picture service). */
+/** Glyphs of the generated icons, drawn in white on a 24-unit grid. */
+const STAR = '<path d="M12 3.5l2.6 5.4 5.9.8-4.3 4.1 1 5.8L12 16.8l-5.2 2.8 1-5.8-4.3-4.1 5.9-.8z"/>';
+const PIN = '<path d="M12 21s-6-6.2-6-11a6 6 0 0 1 12 0c0 4.8-6 11-6 11z"/><circle cx="12" cy="10" r="2.2"/>';
+const CART = '<path d="M3 4h2l2.5 11h11L21 7H6.2"/><circle cx="9" cy="19" r="1.5"/><circle cx="17" cy="19" r="1.5"/>';
+const HEART = '<path d="M12 20s-7-4.5-7-10a4 4 0 0 1 7-2.6A4 4 0 0 1 19 10c0 5.5-7 10-7 10z"/>';
+const GLYPHS: Record<string, string> = {
+  whatsapporder: '<path d="M4 5h16v10H9l-5 4z"/><path d="M8 9h8M8 12h5"/>',
+  booking_pro: '<path d="M3 18V7M3 14h18v4M21 14v-3a3 3 0 0 0-3-3h-7v6"/><circle cx="7" cy="11" r="2"/>',
+  places: PIN,
+  onmap: PIN,
+  restaurants: '<path d="M7 3v8M5 3v5a2 2 0 0 0 4 0V3M7 11v10M17 3c-2 2-2 7 0 9v9"/>',
+  commerce_pro: '<path d="M5 8h14l-1 12H6zM9 8V6a3 3 0 0 1 6 0v2"/>',
+  exit: '<path d="M14 4h5v16h-5M10 8l-4 4 4 4M6 12h10"/>',
+  profile: '<circle cx="12" cy="8" r="4"/><path d="M4 21c1-4.5 4-6.5 8-6.5s7 2 8 6.5"/>',
+  main: '<path d="M3 11l9-7 9 7M6 9.5V20h12V9.5M10 20v-5h4v5"/>',
+  cart: CART,
+  like: HEART,
+  dislike: `${HEART}<path d="M4 4l16 16"/>`,
+  done: '<path d="M5 12.5l4.5 4.5L19 7.5"/>',
+  bonus: STAR,
+  special: STAR,
+  info: '<circle cx="12" cy="12" r="9"/><path d="M12 11v6M12 7.5v.5"/>',
+};
+
+/** An app icon: a glyph (or the name's first letter) on a coloured rounded square. */
+function iconSvg(name: string, hue: number): string {
+  const glyph = GLYPHS[name];
+  const mark = glyph
+    ? `<g transform="translate(24 24) scale(2)" fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>`
+    : `<text x="48" y="62" font-family="sans-serif" font-size="44" font-weight="700" fill="#fff" text-anchor="middle">${(name[0] ?? '?').toUpperCase()}</text>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96" width="96" height="96">` +
+    `<rect width="96" height="96" rx="22" fill="hsl(${hue},55%,52%)"/>${mark}</svg>`;
+}
+
+/** A generated demo picture (no outside picture service); names beginning "icon-" are drawn as app icons. */
 export function picture(res: ServerResponse, name: string): void {
-  const label = name.replace(/\.svg$/, '').replace(/[^a-z0-9-]/gi, '').slice(0, 24);
+  const label = name.replace(/\.svg$/, '').replace(/[^a-z0-9_-]/gi, '').slice(0, 24);
   const hue = (HUES[label] ??= [...label].reduce((sum, c) => sum + c.charCodeAt(0) * 7, 0) % 360);
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 240" width="400" height="240">` +
-    `<rect width="400" height="240" fill="hsl(${hue},55%,62%)"/>` +
-    `<text x="200" y="130" font-family="sans-serif" font-size="28" fill="#fff" text-anchor="middle">${label}</text></svg>`;
+  const svg = label.startsWith('icon-')
+    ? iconSvg(label.slice('icon-'.length), hue)
+    : `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 240" width="400" height="240">` +
+      `<rect width="400" height="240" fill="hsl(${hue},55%,62%)"/>` +
+      `<text x="200" y="130" font-family="sans-serif" font-size="28" fill="#fff" text-anchor="middle">${label}</text></svg>`;
   res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' });
   res.end(svg);
 }

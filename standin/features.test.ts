@@ -30,6 +30,16 @@ describe('the demo home', () => {
     expect(options[0].icon_url).toBe(`${standin.origin}/__standin/picture/icon-whatsapporder.svg`);
   });
 
+  it.each([
+    ['icon-places', '<path', false],
+    ['icon-booking_pro', '<path', false],
+    ['icon-newsletter', '>N</text>', false],
+    ['hotel-lipa-garden', '>hotel-lipa-garden</text>', true],
+  ])('draws %s as an app icon unless it is a demo picture', async (name, mark, wide) => {
+    const svg = await (await fetch(`${standin.origin}/__standin/picture/${name}.svg`)).text();
+    expect([svg.includes(mark), svg.includes('viewBox="0 0 400 240"')]).toEqual([true, wide]);
+  });
+
   it('refuses a list that leaves out a feature', () => {
     expect(() => demoHomeOf(HOME_ORDER.filter((code) => code !== 'places'))).toThrow("The demo home's order lacks places");
   });

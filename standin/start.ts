@@ -1,4 +1,4 @@
-import { execSync } from 'node:child_process';
+import { execSync, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,12 +17,23 @@ function newestSource(dir: string): number {
   return newest;
 }
 
-/** Builds the app when the build is missing or older than its sources. */
+const verbose = process.argv.includes('--verbose');
+
+/** Builds the app when the build is missing or older than its sources; its output shows when verbose or on failure. */
 function buildWhenNeeded(): void {
   const index = join(root, 'www/dist/index.html');
   if (existsSync(index) && statSync(index).mtimeMs >= newestSource(join(root, 'www'))) return;
   console.log('Building the app...');
-  execSync('npx vite build', { cwd: root, stdio: 'inherit' });
+  if (verbose) {
+    execSync('npx vite build', { cwd: root, stdio: 'inherit' });
+    return;
+  }
+  const built = spawnSync('npx', ['vite', 'build'], { cwd: root, encoding: 'utf8' });
+  if (built.status !== 0) {
+    process.stderr.write(`${built.stdout ?? ''}${built.stderr ?? ''}`);
+    console.error('The build failed.');
+    process.exit(1);
+  }
 }
 
 if (process.env.STANDIN_SKIP_BUILD !== '1') buildWhenNeeded();

@@ -48,6 +48,10 @@ test('registers a new customer, who then edits the account', async ({ page, requ
 
   await expect(page.getByTestId('account-submit')).toHaveText('Save');
   await expect(account(page).getByText('Log out!')).toBeVisible();
+  // The registration is told in a toast that stays clear of the modal's last button.
+  const toast = page.locator('ion-toast', { hasText: 'Your account has been created.' });
+  await expect(toast).toHaveCount(1);
+  expect(await toast.evaluate((element) => (element as HTMLElement & { position: string }).position)).toBe('top');
   await expect(account(page).getByLabel('Email *')).toBeDisabled();
   await expect(account(page).getByLabel('Email *')).toHaveValue('nina@example.com');
   await expect(account(page).getByLabel('Password *', { exact: true })).toHaveCount(0);
@@ -169,4 +173,23 @@ test('draws the custom fields the account knows and nothing for an unknown field
   await expect(account(page).getByText('Unknown widget')).toHaveCount(0);
   await expect(account(page).getByText('Loyalty points')).toBeVisible();
   await expect(account(page).getByText('120')).toBeVisible();
+});
+
+test('the personal-data request is sent only after a yes', async ({ page, request }) => {
+  await accountSettings(request, { gdpr_enabled: true });
+  await logInAsAna(page);
+  const confirmation = page.locator('ion-alert', { hasText: 'Do you want to request access to your personal data?' });
+  const sent = async () => (await requestLog(request)).filter((r) => r.path === 'customer/mobile_account/gdpr-request');
+
+  await account(page).getByText('personal data').click();
+  await expect(confirmation.locator('.alert-title')).toHaveText('Personal data');
+  await confirmation.getByRole('button', { name: 'No' }).click();
+  await expect(confirmation).toHaveCount(0);
+  expect(await sent()).toEqual([]);
+
+  await account(page).getByText('personal data').click();
+  await confirmation.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.locator('ion-alert').last()).not.toContainText('Do you want to request');
+  await expect.poll(async () => (await sent()).length).toBe(1);
+  await expectNoBusyIndicator(page);
 });

@@ -79,8 +79,14 @@ test('the cart refuses a negative gratuity and points outside the ones available
   await gratuity.fill('3');
   await expect(page.getByTestId('total')).toHaveText('€28.00');
 
+  // A code without a discount is told quietly under the field; the totals stay as they are.
+  await page.locator('label', { hasText: 'Discount code' }).locator('input').fill('NOPE');
+  await expect(page.getByTestId('code-without-discount')).toHaveText('This code gives no discount.');
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(page.getByTestId('total')).toHaveText('€28.00');
   await page.locator('label', { hasText: 'Discount code' }).locator('input').fill('SAVE10');
   await expect(page.getByText('Discount (10% off)')).toBeVisible();
+  await expect(page.getByTestId('code-without-discount')).toHaveCount(0);
   await expect(page.getByTestId('total')).toHaveText('€25.50');
 
   await page.locator('label', { hasText: 'Use my points?' }).locator('input').check();

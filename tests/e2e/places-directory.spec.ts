@@ -31,6 +31,10 @@ test('an empty directory shows only its empty cards, and neither while loading',
   await expect(page.getByText('No results!')).toBeVisible();
   await expect(shown(page).locator('.places-tile')).toHaveCount(0);
   await expect(shown(page).locator('ion-infinite-scroll')).toHaveCount(0);
+
+  // The map of an empty directory says so rather than drawing a blank map.
+  await page.goto(`/#/${APP_KEY}/places/mobile_list/map/value_id/502`);
+  await expect(page.getByTestId('places-map-empty')).toHaveText('No results!');
 });
 
 test('from the home to a category, then the next page on scrolling, then an embedded place without a request', async ({ page }) => {

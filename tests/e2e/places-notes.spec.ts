@@ -125,8 +125,10 @@ test('a refused save keeps the text; deleting asks first and "NO" sends nothing'
 
   await notes.locator('.places-note-delete').click();
   await confirmation.getByRole('button', { name: 'YES' }).click();
-  await dismiss(page, 'Note is removed!', '');
+  // The removed note has left the list while its alert is still open.
+  await expect(page.locator('ion-alert', { hasText: 'Note is removed!' })).toBeVisible();
   await expect(notes.locator('.places-note')).toHaveCount(0);
+  await dismiss(page, 'Note is removed!', '');
   await expectNoBusyIndicator(page);
   const deletes = await notesRequests(page, 'places/mobile_view/delete-note');
   expect(deletes.map((r) => r.body.place_id)).toEqual(['11', '11']);

@@ -47,7 +47,7 @@ export const toMinor = (value: number) => Math.round(value * 10 ** CURRENCY.deci
 // Instances: each value_id is one page of the feature with its own settings.
 export const RESTAURANT_VALUE_IDS = {
   list: 600, // layout 0, tab bar, settings given as text
-  grid: 601, // layout 1, tile row of three
+  grid: 601, // layout 1, tile row of four with the exit tile
   columns: 602, // layout 2, tile row of four without labels, dish prices written "12,50 €"
   cards: 603, // layout 3, empty welcome text, no exit tab
   cardColumns: 604, // layout 4, main page and single restaurant
@@ -146,7 +146,7 @@ function asText(settings: Record<string, unknown>): Record<string, unknown> {
 const INSTANCE_SETTINGS: Record<number, Record<string, unknown>> = {
   [RESTAURANT_VALUE_IDS.list]: asText({ ...BASE_SETTINGS, template: 0, selector_type: 1, dish_list_type: 1 }),
   [RESTAURANT_VALUE_IDS.grid]: {
-    ...BASE_SETTINGS, template: 1, footer_mode: 1, tab_divider: 3, show_exit: true, selector_type: 2, dish_list_type: 3,
+    ...BASE_SETTINGS, template: 1, footer_mode: 1, tab_divider: 4, show_exit: true, selector_type: 2, dish_list_type: 3,
     tag_display_style: 2, ingridient_display_style: 3,
   },
   [RESTAURANT_VALUE_IDS.columns]: {

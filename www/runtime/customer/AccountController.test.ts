@@ -113,6 +113,7 @@ describe('registerOrSave', () => {
     expect(scope.customer.password).toBe('');
     expect(session.customer).not.toHaveProperty('password');
     expect(fake.loader.visible).toBe(false);
+    expect(fake.toasts).toEqual(['Your account has been created.']);
   });
 
   it('sends a save once however often it is tapped, and keeps the input when it is refused', async () => {
@@ -247,15 +248,21 @@ describe('the other account operations', () => {
     expect(scope.gdpr.isEnabled).toBe(shown);
   });
 
-  it('sends the data request once and shows what the server answers', async () => {
+  it('asks before sending the data request, sends it once and shows what the server answers', async () => {
     const scope = await open({ gdpr_enabled: true }, ANA);
+    fake.answerConfirm(false);
+    await scope.requestGdprToken();
+    expect(fake.dialogs.map((d) => [d.kind, d.title])).toEqual([['confirm', 'Personal data']]);
+    expect(fake.sentTo('customer/mobile_account/gdpr-request')).toHaveLength(0);
     fake.hold('POST customer/mobile_account/gdpr-request');
     fake.on('POST customer/mobile_account/gdpr-request', { success: true, message: 'Your request has been registered.' });
+    fake.answerConfirm(true, true);
     scope.requestGdprToken();
     scope.requestGdprToken();
+    await flush();
     fake.release('POST customer/mobile_account/gdpr-request');
     await flush();
     expect(fake.sentTo('customer/mobile_account/gdpr-request')).toHaveLength(1);
-    expect(fake.dialogs.map((d) => d.message)).toEqual(['Your request has been registered.']);
+    expect(fake.dialogs.map((d) => d.message).slice(-1)).toEqual(['Your request has been registered.']);
   });
 });

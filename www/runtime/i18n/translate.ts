@@ -49,6 +49,12 @@ export function translate(text: unknown, context = ''): string {
   return found ?? source;
 }
 
+/** Whether a text has its own entry in a language, found as `translate` finds it (the context, then the common texts). */
+export function hasTranslation(text: string, context: string, language: string): boolean {
+  const contexts = tables.get(language);
+  return contexts?.get(context)?.[text] !== undefined || contexts?.get('')?.[text] !== undefined;
+}
+
 export const instant = translate;
 /** A source text's translation for use as a field's placeholder. */
 export const forTranslate = translate;

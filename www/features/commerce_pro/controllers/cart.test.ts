@@ -110,6 +110,18 @@ describe('the shop cart', () => {
     expect([scope.object.cart!.formattedTotal, scope.object.cart!.discount_code, scope.is_loading]).toEqual(['€144.00', 'SAVE10', false]);
   });
 
+  it.each([
+    { code: 'NOPE', discount: '', note: 'NOPE' },
+    { code: 'SAVE10', discount: '€16.00', note: '' },
+    { code: ' ', discount: '', note: '' },
+  ])('a code $code answered with the discount "$discount" leaves the note "$note"', async ({ code, discount, note }) => {
+    const scope = await open();
+    fake.on(TOTALS, cart({ discount_code: '', discount }));
+    scope.object.cart!.discount_code = code;
+    await scope.updateTipAndDiscount();
+    expect([scope.code_without_discount, fake.dialogs]).toEqual([note, []]);
+  });
+
   it('a refused change ends the loading state with its message', async () => {
     const scope = await open();
     fake.on('POST commercepro/mobile_cart/delete-line', answer(404, { message: 'This line is not in your cart.' }));

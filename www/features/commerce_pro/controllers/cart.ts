@@ -13,6 +13,8 @@ export interface CartScope extends LoadingScope {
   object: { cart: Cart | null };
   points_data: { use_points: boolean; nb_points_used: number | string };
   order: { notes: string };
+  /** A code the server gave no discount for ('' when none): drawn as a quiet line under the field. */
+  code_without_discount: string;
   loadContent(): Promise<void>;
   bookingRows(): BookingRow[];
   removeLine(line: CartLineView): Promise<void>;
@@ -48,6 +50,7 @@ export function CommerceProCartController(scope: Scope, { stateParams }: { state
   $scope.object = { cart: null };
   $scope.points_data = { use_points: false, nb_points_used: 1 };
   $scope.order = { notes: '' };
+  $scope.code_without_discount = '';
 
   const proceed = () => void $state.go('commercepro-sales-payment', { value_id: $scope.value_id });
   $scope.right_button = { label: translate('Proceed', 'commerce_pro'), icon: 'arrow-forward', action: proceed };
@@ -60,8 +63,9 @@ export function CommerceProCartController(scope: Scope, { stateParams }: { state
     else void $state.go(target.state, target.params);
   };
 
-  /** Takes a cart answer; what the customer is typing stays as typed. */
-  function apply(answer: CartAnswer): void {
+  /** Takes a cart answer for a discount code; what the customer is typing stays as typed. */
+  function apply(answer: CartAnswer, code = answer.cart.discount_code): void {
+    $scope.code_without_discount = code.trim() !== '' && answer.cart.discount === '' ? code : '';
     const typed = $scope.object.cart;
     if (typed) {
       answer.cart.discount_code = typed.discount_code;
@@ -74,9 +78,9 @@ export function CommerceProCartController(scope: Scope, { stateParams }: { state
   }
 
   /** Sends one cart change; a newer change makes an older answer stale. */
-  async function change(request: () => Promise<unknown>): Promise<void> {
+  async function change(request: () => Promise<unknown>, code?: string): Promise<void> {
     const sent = await sendBusy($scope, async () => readCartAnswer(await request()), { mode: 'latest', title: '' });
-    if (sent.ok) apply(sent.answer);
+    if (sent.ok) apply(sent.answer, code);
   }
 
   // A loaded cart replaces the one shown, typed values too.
@@ -99,7 +103,8 @@ export function CommerceProCartController(scope: Scope, { stateParams }: { state
       await Dialog.alert('', translate('The gratuity cannot be negative.', 'commerce_pro'), translate('OK'));
       return;
     }
-    await change(() => commercePro.updateTipAndDiscount(cart.discount_code, tip));
+    const code = cart.discount_code;
+    await change(() => commercePro.updateTipAndDiscount(code, tip), code);
   };
 
   async function sendPoints(): Promise<void> {

@@ -77,8 +77,10 @@ export function PlacesViewController(scope: Scope, { stateParams }: { stateParam
     const sent = await sendBusy($scope, () => places.createNote($scope.page_id, note), { ...refusal, flag: 'is_changing_notes', indicator: 'Saving note...' });
     if (!sent.ok) return;
     $scope.form.note = '';
+    // The notes reload while the alert is open, so the list behind it already shows the change.
+    const reload = $scope.loadNotes($scope.page_id);
     await Dialog.alert('', 'Note is saved!', 'OK', -1, 'places');
-    await $scope.loadNotes($scope.page_id);
+    await reload;
   };
 
   $scope.deleteNote = async (noteId) => {
@@ -87,8 +89,9 @@ export function PlacesViewController(scope: Scope, { stateParams }: { stateParam
     if (!yes) return;
     const sent = await sendBusy($scope, () => places.deleteNote($scope.page_id, noteId), { ...refusal, flag: 'is_changing_notes', indicator: true });
     if (!sent.ok) return;
+    const reload = $scope.loadNotes($scope.page_id);
     await Dialog.alert('', 'Note is removed!', 'OK', -1, 'places');
-    await $scope.loadNotes($scope.page_id);
+    await reload;
   };
 
   // The logged-out notes card: the login first, then the customer's notes.

@@ -118,7 +118,9 @@ export function registerPage(scope: RegisterScope, refill: () => void): void {
     }
     if (!scope.customer.is_logged_in) {
       const sent = await accountRequests.register(scope, registrationData(scope));
-      if (sent.ok) refill();
+      if (!sent.ok) return;
+      refill();
+      await Toast.show(t('Your account has been created.'));
       return;
     }
     const sent = await accountRequests.saveProfile(scope, profileEditData(scope));
@@ -128,6 +130,9 @@ export function registerPage(scope: RegisterScope, refill: () => void): void {
   };
 
   scope.requestGdprToken = async () => {
+    if (scope.is_loading) return;
+    const yes = await Dialog.confirm(t('Personal data'), t('Do you want to request access to your personal data?'), [t('Yes'), t('No')], -1);
+    if (!yes) return;
     const sent = await accountRequests.requestData(scope);
     if (sent.ok) await Dialog.alert('', readNotice(sent.answer).message || t('Your request has been sent.'), t('OK'));
   };
