@@ -37,9 +37,9 @@ interface Store {
 
 // The services are shop products too, so the cart can show them.
 const SERVICES: ProductDef[] = [
-  { id: 530, taxFree: true, title: 'Massage, 60 minutes', description: 'A full body massage.', picture: 'massage', price: 6000, optionsGroups: [], formatGroups: [], choicesGroups: [] },
-  { id: 531, taxFree: true, title: 'Sauna evening', description: 'Finnish and steam sauna, towels included.', picture: 'sauna', price: 2500, optionsGroups: [], formatGroups: [], choicesGroups: [] },
-  { id: 532, taxFree: true, title: 'Facial treatment', description: 'Cleansing and a mask.', picture: 'facial', price: 4500, optionsGroups: [], formatGroups: [], choicesGroups: [] },
+  { id: 590, taxFree: true, title: 'Massage, 60 minutes', description: 'A full body massage.', picture: 'massage', price: 6000, optionsGroups: [], formatGroups: [], choicesGroups: [] },
+  { id: 591, taxFree: true, title: 'Sauna evening', description: 'Finnish and steam sauna, towels included.', picture: 'sauna', price: 2500, optionsGroups: [], formatGroups: [], choicesGroups: [] },
+  { id: 592, taxFree: true, title: 'Facial treatment', description: 'Cleansing and a mask.', picture: 'facial', price: 4500, optionsGroups: [], formatGroups: [], choicesGroups: [] },
 ];
 for (const service of SERVICES) if (!productById(service.id)) products.push(service);
 
@@ -65,9 +65,9 @@ const ROOMS: Record<number, Accommodation[]> = {
     room(322, 504, 'Room 14, courtyard', 12),
   ],
   [SERVICE_STORES_VALUE_ID]: [
-    room(341, 530, 'Massage room 1', 41),
-    room(342, 531, 'Sauna', 41),
-    room(351, 532, 'Beauty room', 42),
+    room(341, 590, 'Massage room 1', 41),
+    room(342, 591, 'Sauna', 41),
+    room(351, 592, 'Beauty room', 42),
   ],
 };
 ROOMS[SERVICE_VALUE_ID] = ROOMS[BOOKING_VALUE_ID];
