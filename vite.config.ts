@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 import { ionicElementsPerScreen } from './vite-plugins/ionicElements.ts';
+import { ionicIconsPerChunk } from './vite-plugins/ionicIcons.ts';
 
 const www = fileURLToPath(new URL('./www', import.meta.url));
 
@@ -34,6 +35,7 @@ export default defineConfig({
     vue(),
     bundleStyleLink(),
     ionicElementsPerScreen(),
+    ionicIconsPerChunk(),
   ],
   resolve: { alias: { '@': www } },
   build: {

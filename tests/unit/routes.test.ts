@@ -24,6 +24,7 @@ beforeAll(async () => {
   expect(loadedLoaderFiles().length).toBeGreaterThan(0);
   manifests = Features.all();
   for (const manifest of manifests) await Features.loadBundle(manifest.code);
+  await TemplateStore.ready();
 });
 
 const routes = (): Array<[FeatureManifest, RouteEntry]> => manifests.flatMap((m) => m.routes.map((r) => [m, r] as [FeatureManifest, RouteEntry]));

@@ -3,17 +3,18 @@ import { IonicVue } from '@ionic/vue';
 import RootView from './RootView.vue';
 import { App } from './App';
 import { config } from './config';
-import { defineState, moduleStateRegistry } from './router/states';
+import { defineState, getState, moduleStateRegistry } from './router/states';
 import { createAppRouter } from './router/router';
 import { Features } from './features/Features';
 import { Customer } from './customer/Customer';
 import { installRuntimeItems } from './items/install';
-import { setDialogPresenter } from './ui/Dialog';
-import { presentIonicDialog } from './ui/ionicDialog';
-import { setModalPresenter } from './ui/Modal';
-import { ionicModalPresenter } from './ui/ionicModal';
+import { installIonicOverlays, preloadOverlays } from './ui/overlays';
 import { startConnectivity } from './connectivity';
 import { trusted_html, trustAsHtml } from './markup/trusted';
+import { HomepageLayout } from './home/HomepageLayout';
+import { firstScreenDrawn, markFirstScreenDrawn, whenIdleAfterDrawn } from './home/drawn';
+import { TemplateStore } from './templates/store';
+import { device, mayFetchAhead } from './device/adapters';
 import './home/HomeController';
 
 /**
@@ -30,13 +31,36 @@ export function loadedLoaderFiles(): string[] {
   return [...Object.keys(loaders), ...Object.keys(moduleBlocks)];
 }
 
-export async function startApp(selector = '#app'): Promise<void> {
-  App.filter('trusted_html', trusted_html).filter('trustAsHtml', trustAsHtml);
-  defineState({ name: 'home', url: `${config.BASE_PATH}/home`, template: 'templates/home/view', controller: 'HomeController', cache: true });
-  App.runConfig(moduleStateRegistry);
+const HOME_STATE = 'home';
 
-  setDialogPresenter(presentIonicDialog);
-  setModalPresenter(ionicModalPresenter);
+/** Fetches the first screens of the home's options, on an unmetered connection only. */
+async function fetchOptionsAhead(): Promise<void> {
+  if (!mayFetchAhead(await device.connection())) return;
+  const features = await HomepageLayout.getFeatures();
+  const codes = new Set(features.options.map((option) => option.code).filter((code) => Features.manifest(code)));
+  for (const code of codes) await Features.prefetch(code);
+}
+
+/** When the first screen is not the home (an address opened directly), it counts as drawn once painted. */
+function markDrawnUnlessHome(routeName: unknown): void {
+  if (routeName === HOME_STATE) return;
+  requestAnimationFrame(() => requestAnimationFrame(markFirstScreenDrawn));
+}
+
+export async function startApp(selector = '#app'): Promise<void> {
+  // The server is asked as soon as the configuration is known, while the rest gets ready.
+  const homeRecord = HomepageLayout.getFeatures();
+  homeRecord.catch(() => undefined);
+  void Customer.load();
+  HomepageLayout.preloadLayout(HomepageLayout.lastLayout());
+
+  App.filter('trusted_html', trusted_html).filter('trustAsHtml', trustAsHtml);
+  defineState({ name: HOME_STATE, url: `${config.BASE_PATH}/home`, template: 'templates/home/view', controller: 'HomeController', cache: true });
+  App.runConfig(moduleStateRegistry);
+  const homeTemplate = getState(HOME_STATE)?.template;
+  if (typeof homeTemplate === 'string') TemplateStore.load(homeTemplate).catch(() => undefined);
+
+  installIonicOverlays();
   startConnectivity();
 
   const router = createAppRouter(`${config.BASE_PATH}/home`);
@@ -45,8 +69,15 @@ export async function startApp(selector = '#app'): Promise<void> {
   installRuntimeItems(app);
   app.use(router);
 
-  void Customer.load();
-  void Features.startServices();
+  // Nothing of a feature but its loader runs before the first screen is drawn.
+  void firstScreenDrawn.then(() => Features.startServices());
+  whenIdleAfterDrawn(() => {
+    preloadOverlays();
+    TemplateStore.ready().catch(() => undefined);
+    void fetchOptionsAhead().catch(() => undefined);
+  });
+
   await router.isReady();
   app.mount(selector);
+  markDrawnUnlessHome(router.currentRoute.value.name);
 }

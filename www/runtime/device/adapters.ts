@@ -12,6 +12,15 @@ export interface Position {
   longitude: number;
 }
 
+/** How the phone is connected: the phone's own word for it, or the browser's where it says. */
+export type ConnectionType = 'wifi' | 'cellular' | 'none' | 'unknown';
+
+export interface ConnectionInfo {
+  type: ConnectionType;
+  /** The user asked for reduced data use. */
+  saveData: boolean;
+}
+
 export interface DeviceAdapters {
   /** Opens an http(s) address in the phone's system browser. */
   openInBrowser(url: string): Promise<void>;
@@ -23,8 +32,37 @@ export interface DeviceAdapters {
   currentPosition(): Promise<Position>;
   isOnline(): Promise<boolean>;
   onConnectionChange(listener: (isOnline: boolean) => void): void;
+  connection(): Promise<ConnectionInfo>;
   /** Called when the app comes back to the foreground. */
   onResume(listener: () => void): void;
+}
+
+interface BrowserConnection {
+  type?: string;
+  saveData?: boolean;
+}
+
+export function connectionType(value: unknown): ConnectionType {
+  if (value === 'wifi' || value === 'ethernet') return 'wifi';
+  if (value === 'cellular' || value === 'none') return value;
+  return 'unknown';
+}
+
+/** `navigator.connection` where the browser has one. */
+function browserConnection(): ConnectionInfo {
+  const connection = (globalThis.navigator as { connection?: BrowserConnection } | undefined)?.connection;
+  return { type: connectionType(connection?.type), saveData: connection?.saveData === true };
+}
+
+/** The app runs in the phone's web view (the bridge is there), not in a browser. */
+function isNativeShell(): boolean {
+  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return typeof bridge?.isNativePlatform === 'function' && bridge.isNativePlatform();
+}
+
+/** Fetching ahead of need is for unmetered connections only. */
+export function mayFetchAhead(info: ConnectionInfo): boolean {
+  return !info.saveData && info.type !== 'cellular' && info.type !== 'none';
 }
 
 export const webDevice: DeviceAdapters = {
@@ -68,6 +106,17 @@ export const webDevice: DeviceAdapters = {
   onConnectionChange(listener) {
     window.addEventListener('online', () => listener(true));
     window.addEventListener('offline', () => listener(false));
+  },
+  async connection() {
+    const info = browserConnection();
+    if (!isNativeShell()) return info;
+    try {
+      const { Network } = await import('@capacitor/network');
+      const status = await Network.getStatus();
+      return { type: connectionType(status.connectionType), saveData: info.saveData };
+    } catch {
+      return info;
+    }
   },
   onResume(listener) {
     document.addEventListener('visibilitychange', () => {

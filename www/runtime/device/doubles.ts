@@ -1,4 +1,4 @@
-import type { DeviceAdapters, PickedPicture, Position } from './adapters';
+import type { ConnectionInfo, DeviceAdapters, PickedPicture, Position } from './adapters';
 
 /** A recording stand-in for the phone, for tests. */
 export function deviceDouble() {
@@ -10,6 +10,7 @@ export function deviceDouble() {
     picture: null as PickedPicture | null,
     position: { latitude: 46.05, longitude: 14.5 } as Position,
     online: true,
+    connection: { type: 'wifi', saveData: false } as ConnectionInfo,
   };
   const connection: Array<(online: boolean) => void> = [];
   const resume: Array<() => void> = [];
@@ -22,6 +23,7 @@ export function deviceDouble() {
     async currentPosition() { return record.position; },
     async isOnline() { return record.online; },
     onConnectionChange(listener) { connection.push(listener); },
+    async connection() { return record.connection; },
     onResume(listener) { resume.push(listener); },
   };
   return {

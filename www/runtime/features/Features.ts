@@ -2,6 +2,7 @@ import { App } from '../App';
 import { config } from '../config';
 import { defineState, getState } from '../router/states';
 import { $state } from '../router/navigator';
+import { TemplateStore } from '../templates/store';
 import type { FeatureManifest, OpenCallback, RouteEntry, StartService } from './manifest';
 
 type BundleLoader = () => Promise<unknown>;
@@ -29,6 +30,16 @@ const stateFeature = new Map<string, string>();
 function templateKeyOf(code: string, route: RouteEntry, layoutNumber: string): string {
   const folder = route.layouts ? `${route.layouts[layoutNumber] ?? Object.values(route.layouts)[0]}/` : '';
   return `features/${code}/assets/templates/${folder}${route.template}`.replace(/\.(html|vue)$/, '');
+}
+
+function rootRoute(manifest: FeatureManifest): RouteEntry | undefined {
+  return manifest.routes.find((r) => r.root) ?? manifest.routes[0];
+}
+
+function rootTemplate(manifest: FeatureManifest): string | undefined {
+  const root = rootRoute(manifest);
+  const template = root ? getState(root.state)?.template : undefined;
+  return typeof template === 'string' ? template : undefined;
 }
 
 export const Features = {
@@ -90,6 +101,17 @@ export const Features = {
     return entry.loading;
   },
 
+  /** Fetches what a feature's first screen needs, its bundle and its template side by side; failures wait for the tap. */
+  prefetch(code: string): Promise<void> {
+    const entry = registered.get(code);
+    if (!entry) return Promise.resolve();
+    const template = rootTemplate(entry.manifest);
+    return Promise.all([
+      Features.loadBundle(code),
+      template ? TemplateStore.load(template) : undefined,
+    ]).then(() => undefined, () => undefined);
+  },
+
   /** Loads the bundles marked `load_on_start` and starts their services. */
   async startServices(): Promise<void> {
     const starting = [...registered.values()].filter((r) => r.manifest.load_on_start);
@@ -123,8 +145,11 @@ export const Features = {
       await service.open(option);
       return true;
     }
-    const root = manifest.routes.find((r) => r.root) ?? manifest.routes[0];
+    const root = rootRoute(manifest);
     if (!root || !getState(root.state)) return false;
+    // The screen's template comes in while the router fetches the bundle.
+    const template = rootTemplate(manifest);
+    if (template) TemplateStore.load(template).catch(() => undefined);
     return $state.go(root.state, { value_id: option.value_id as string | number });
   },
 };

@@ -2,9 +2,22 @@ import { PwaRequest } from '../requests/PwaRequest';
 import { appearance } from '../items/appearance';
 import { config } from '../config';
 import { setPushCount } from './pushBadge';
+import { TemplateStore } from '../templates/store';
+import { LayoutHooks } from './LayoutHooks';
 import { readBackgrounds, readFeaturesRecord, readInstanceBackgrounds, type FeaturesRecord } from './payloads';
 
 let record: Promise<FeaturesRecord> | null = null;
+
+/** Runtime storage of the layout code of the last start, so the next start fetches its view at once. */
+const LAST_LAYOUT_KEY = 'qx-runtime:last-layout-code';
+
+function storage(): Storage | undefined {
+  try {
+    return globalThis.localStorage ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 /** The home-screen service: one features record for every caller, loaded once. */
 export const HomepageLayout = {
@@ -12,6 +25,9 @@ export const HomepageLayout = {
     if (!record) {
       record = PwaRequest.get('front/mobile_home/findall', { cache: false }).then((payload) => {
         const features = readFeaturesRecord(payload);
+        // The layout's view is fetched as soon as its code is known, while the rest of the home gets ready.
+        HomepageLayout.preloadLayout(features.layout_code);
+        HomepageLayout.rememberLayout(features.layout_code);
         // Payloads the server embeds for feature instances answer their first load.
         for (const option of features.options) {
           if (option.embed_payload !== undefined && option.value_id !== undefined) {
@@ -35,5 +51,29 @@ export const HomepageLayout = {
   /** Forgets the record (after a login, or for tests). */
   reset(): void {
     record = null;
+  },
+
+  /** Starts fetching the view of a layout with a built view; any other code is left alone. */
+  preloadLayout(code: string | null): void {
+    const view = code ? LayoutHooks.get(code)?.getTemplate() : undefined;
+    if (view && TemplateStore.has(view)) TemplateStore.load(view).catch(() => undefined);
+  },
+  /** The layout code kept from the last start, when it still names a layout of this build. */
+  lastLayout(): string | null {
+    let code: string | null | undefined;
+    try {
+      code = storage()?.getItem(LAST_LAYOUT_KEY);
+    } catch {
+      return null;
+    }
+    return code && LayoutHooks.get(code) ? code : null;
+  },
+  rememberLayout(code: string): void {
+    try {
+      if (LayoutHooks.get(code)) storage()?.setItem(LAST_LAYOUT_KEY, code);
+      else storage()?.removeItem(LAST_LAYOUT_KEY);
+    } catch {
+      // Storage full or refused: the next start waits for the record.
+    }
   },
 };

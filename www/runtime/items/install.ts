@@ -5,7 +5,7 @@ import type QxTooltip from './Tooltip.vue';
 import QxFrame from '../markup/QxFrame.vue';
 import QxView from './QxView.vue';
 import EmptyState from './EmptyState.vue';
-import InfiniteScroll from './InfiniteScroll.vue';
+import type InfiniteScroll from './InfiniteScroll.vue';
 import { qxAClick, qxBackgroundImage } from './directives';
 import { translate, forTranslate } from '../i18n/translate';
 import { installContentItems } from './cms/install';
@@ -36,7 +36,8 @@ export function installRuntimeItems(app: VueApp): void {
   app.component('QxFrame', QxFrame);
   app.component('QxView', QxView);
   app.component('QxEmptyState', EmptyState);
-  app.component('QxInfiniteScroll', InfiniteScroll);
+  // Ionic's infinite scroll loads with the first long list.
+  app.component('QxInfiniteScroll', defineAsyncComponent(() => import('./InfiniteScroll.vue')));
   // With the account texts and the sanitizer, loaded where a form first asks for the acceptance.
   app.component('QxClickwrap', defineAsyncComponent(() => import('./QxClickwrap.vue')));
   app.directive('qx-background-image', qxBackgroundImage);

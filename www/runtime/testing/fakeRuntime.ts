@@ -52,7 +52,9 @@ export interface FakeRuntimeOptions {
 
 export function installFakeRuntime(options: FakeRuntimeOptions = {}) {
   TemplateStore.load = async (key: string) => {
-    if (options.drawTemplates || !TemplateStore.has(key)) return realLoad(key);
+    if (options.drawTemplates) return realLoad(key);
+    await TemplateStore.ready();
+    if (!TemplateStore.has(key)) return realLoad(key);
     return UndrawnTemplate;
   };
   Object.assign(globalThis, {

@@ -1,14 +1,12 @@
-import { toastController } from '@ionic/vue';
-
 export type ToastPresenter = (message: string, duration: number) => Promise<void>;
 
 /** Over an open modal a toast shows at the top, clear of the buttons a modal ends with. */
 const overModal = () => document.querySelector('ion-modal:not(.overlay-hidden)') !== null;
 
+// Ionic's toast loads with the first toast shown.
 let presenter: ToastPresenter = async (message, duration) => {
-  const position = overModal() ? 'top' : 'bottom';
-  const toast = await toastController.create({ message, duration, position, cssClass: 'qx-toast' });
-  await toast.present();
+  const { presentIonicToast } = await import('./ionicToast');
+  await presentIonicToast(message, duration, overModal() ? 'top' : 'bottom');
 };
 
 export function setToastPresenter(next: ToastPresenter): void {
