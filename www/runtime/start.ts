@@ -12,7 +12,7 @@ import { installIonicOverlays, preloadOverlays } from './ui/overlays';
 import { startConnectivity } from './connectivity';
 import { trusted_html, trustAsHtml } from './markup/trusted';
 import { HomepageLayout } from './home/HomepageLayout';
-import { firstScreenDrawn, markFirstScreenDrawn, whenIdleAfterDrawn } from './home/drawn';
+import { firstScreenDrawn, markFirstScreenDrawn, traceMark, whenIdleAfterDrawn } from './home/drawn';
 import { TemplateStore } from './templates/store';
 import { device, mayFetchAhead } from './device/adapters';
 import './home/HomeController';
@@ -48,6 +48,7 @@ function markDrawnUnlessHome(routeName: unknown): void {
 }
 
 export async function startApp(selector = '#app'): Promise<void> {
+  traceMark('runtime started');
   // The server is asked as soon as the configuration is known, while the rest gets ready.
   const homeRecord = HomepageLayout.getFeatures();
   homeRecord.catch(() => undefined);

@@ -4,6 +4,7 @@ import { config } from '../config';
 import { setPushCount } from './pushBadge';
 import { TemplateStore } from '../templates/store';
 import { LayoutHooks } from './LayoutHooks';
+import { traceMark } from './drawn';
 import { readBackgrounds, readFeaturesRecord, readInstanceBackgrounds, type FeaturesRecord } from './payloads';
 
 let record: Promise<FeaturesRecord> | null = null;
@@ -23,7 +24,9 @@ function storage(): Storage | undefined {
 export const HomepageLayout = {
   getFeatures(): Promise<FeaturesRecord> {
     if (!record) {
+      traceMark('features record asked');
       record = PwaRequest.get('front/mobile_home/findall', { cache: false }).then((payload) => {
+        traceMark('features record answered');
         const features = readFeaturesRecord(payload);
         // The layout's view is fetched as soon as its code is known, while the rest of the home gets ready.
         HomepageLayout.preloadLayout(features.layout_code);
@@ -56,7 +59,7 @@ export const HomepageLayout = {
   /** Starts fetching the view of a layout with a built view; any other code is left alone. */
   preloadLayout(code: string | null): void {
     const view = code ? LayoutHooks.get(code)?.getTemplate() : undefined;
-    if (view && TemplateStore.has(view)) TemplateStore.load(view).catch(() => undefined);
+    if (view && TemplateStore.has(view)) TemplateStore.load(view).then(() => traceMark('layout view arrived'), () => undefined);
   },
   /** The layout code kept from the last start, when it still names a layout of this build. */
   lastLayout(): string | null {
