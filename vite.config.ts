@@ -3,8 +3,10 @@ import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 import { ionicElementsPerScreen } from './vite-plugins/ionicElements.ts';
 import { ionicIconsPerChunk } from './vite-plugins/ionicIcons.ts';
+import { moduleList } from './vite-plugins/moduleList.ts';
 
 const www = fileURLToPath(new URL('./www', import.meta.url));
+const projectRoot = fileURLToPath(new URL('.', import.meta.url));
 
 /** The index page keeps one style-sheet link with a fixed id and an unhashed address, re-pointed at start. */
 function bundleStyleLink(): Plugin {
@@ -36,6 +38,7 @@ export default defineConfig({
     bundleStyleLink(),
     ionicElementsPerScreen(),
     ionicIconsPerChunk(),
+    moduleList(projectRoot),
   ],
   resolve: { alias: { '@': www } },
   build: {
@@ -43,6 +46,8 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2020',
     cssCodeSplit: true,
+    // Read by the start-path check after the build (tests/build/).
+    manifest: true,
     rolldownOptions: {
       treeshake: { moduleSideEffects: (id) => !sideEffectFree.test(id) },
       output: {

@@ -11,7 +11,10 @@ import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { startStandin } from '../standin/server';
-import { BENCH_DISHES, BENCH_PLACES } from '../standin/features/bench-lists';
+import { DEMO_APP_KEY } from '../standin/config';
+import { LONG_PLACES_COUNT, LONG_PLACES_VALUE_ID } from '../standin/features/places';
+import { LONG_CATEGORY_DISHES, LONG_CATEGORY_ID } from '../standin/features/restaurants/catalogue';
+import { RESTAURANT_VALUE_IDS } from '../standin/features/restaurants/feature';
 import { bytesBySource, packageOf } from './sources';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -22,6 +25,18 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const STANDIN_PORT = Number(process.env.STANDIN_PORT ?? 0);
 const BLANK_PORT = Number(process.env.BENCH_BLANK_PORT ?? 0);
 const VIEWPORT = { width: 412, height: 800 };
+
+/** The stand-in's long lists, off the demo home. */
+const BENCH_PLACES = {
+  address: `/${DEMO_APP_KEY}/places/mobile_list/index/value_id/${LONG_PLACES_VALUE_ID}/category_id/1`,
+  count: LONG_PLACES_COUNT,
+};
+const BENCH_DISHES = {
+  menuAddress: `/${DEMO_APP_KEY}/restaurants/mobile_menu/index/value_id/${RESTAURANT_VALUE_IDS.list}/cafeplace_id/3`,
+  category: 'Daily menu',
+  categoryId: LONG_CATEGORY_ID,
+  count: LONG_CATEGORY_DISHES,
+};
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -190,7 +205,12 @@ async function firstTaps(browser: Browser, appUrl: string, homeDrawn: (page: Pag
     const page = await context.newPage();
     await page.goto(appUrl);
     await homeDrawn(page);
-    await settle(page, name);
+    await settle(page, 'WhatsApp Order');
+    // The layout keeps some pages in its menu: only the options drawn on the home are tapped here.
+    if (!(await page.getByText(name, { exact: true }).filter({ visible: true }).count())) {
+      await context.close();
+      continue;
+    }
     const started = Date.now();
     await visible(page, name).click();
     await page.waitForFunction(SCREEN_READY, undefined, { polling: 'raf' });

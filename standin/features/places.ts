@@ -4,6 +4,9 @@ import { defineFeature, pageOf, picture, refusal, refuse, requireCustomer, share
 /** Demo place directories: one full instance and one with nothing in it. */
 export const PLACES_VALUE_ID = 501;
 export const EMPTY_PLACES_VALUE_ID = 502;
+/** A long directory, off the demo home, opened by address (the benchmark's list). */
+export const LONG_PLACES_VALUE_ID = 510;
+export const LONG_PLACES_COUNT = 100;
 
 const PAGE_SIZE = 10;
 
@@ -51,6 +54,19 @@ const places: DemoPlace[] = [
   { id: 32, category_id: 2, title: 'Castle Hill', author: '', subtitle: 'A view over the town', latitude: 46.049, longitude: 14.508, embedded: true },
 ];
 
+const longCategories = [{ id: 1, title: 'Sights', author: '', subtitle: 'Everything worth a visit' }];
+
+const longPlaces: DemoPlace[] = Array.from({ length: LONG_PLACES_COUNT }, (_, index) => ({
+  id: index + 1,
+  category_id: 1,
+  title: `Sight ${index + 1}`,
+  author: index % 3 === 0 ? 'Town guide' : '',
+  subtitle: `<p>Open <b>daily</b>.</p><p>Stop ${index + 1} of the long walk, with a description that takes two lines in the list.</p>`,
+  latitude: 46.0 + (index % 10) * 0.01,
+  longitude: 14.4 + Math.floor(index / 10) * 0.01,
+  embedded: index % 4 === 0,
+}));
+
 interface Directory {
   page_title: string;
   places: DemoPlace[];
@@ -64,6 +80,7 @@ const directories = defineFeature<Directory>({
   instances: {
     [PLACES_VALUE_ID]: { page_title: 'Places to visit', places, categories, notesAreEnabled: '1' },
     [EMPTY_PLACES_VALUE_ID]: { page_title: 'Empty directory', places: [], categories: [], notesAreEnabled: '' },
+    [LONG_PLACES_VALUE_ID]: { page_title: 'The long walk', places: longPlaces, categories: longCategories, notesAreEnabled: '' },
   },
   pages: [
     { id: 501, value_id: PLACES_VALUE_ID, code: 'places', name: 'Places', subtitle: 'Places to visit' },

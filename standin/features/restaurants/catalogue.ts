@@ -87,6 +87,10 @@ export const CHECKOUT: Record<number, Checkout> = {
 /** Active bonuses a customer starts with, by customer id. */
 export const START_BONUS: Record<number, number> = { 1: 500 };
 
+/** A category of fifty dishes (the benchmark's dish list). */
+export const LONG_CATEGORY_ID = 32;
+export const LONG_CATEGORY_DISHES = 50;
+
 export const CATEGORIES: StandinCategory[] = [
   { category_id: 11, cafeplace_id: 1, parent_id: 0, title: 'Pizza', subtitle: 'From the wood oven', logo: 'category-pizza.svg' },
   { category_id: 111, cafeplace_id: 1, parent_id: 11, title: 'Red pizza', subtitle: '', logo: 'category-red.svg' },
@@ -97,6 +101,7 @@ export const CATEGORIES: StandinCategory[] = [
   { category_id: 22, cafeplace_id: 2, parent_id: 0, title: 'Mains', subtitle: '', logo: '' },
   { category_id: 221, cafeplace_id: 2, parent_id: 22, title: 'Meat', subtitle: '', logo: '' },
   { category_id: 31, cafeplace_id: 3, parent_id: 0, title: 'Sandwiches', subtitle: '', logo: '' },
+  { category_id: LONG_CATEGORY_ID, cafeplace_id: 3, parent_id: 0, title: 'Daily menu', subtitle: 'A long list', logo: '' },
 ];
 
 export const TAGS = [
@@ -176,6 +181,12 @@ export const DISHES: StandinDish[] = [
     id: 3001, cafeplace_id: 3, category_id: 31, title: 'Club sandwich', subtitle: '', logo: '',
     price: 690, special_price: null, tags: [], ingridients: [1, 2], options: [], likes: 0, dislikes: 0, description: '',
   },
+  ...Array.from({ length: LONG_CATEGORY_DISHES }, (_, index): StandinDish => ({
+    id: 3101 + index, cafeplace_id: 3, category_id: LONG_CATEGORY_ID, title: `Daily dish ${index + 1}`,
+    subtitle: index % 2 ? 'With a side salad' : '', logo: index % 3 === 0 ? 'dish-soup.svg' : '',
+    price: 500 + index * 10, special_price: null, tags: index % 5 === 0 ? [1] : [], ingridients: index % 4 === 0 ? [1] : [],
+    options: [], likes: index % 7, dislikes: 0, description: '',
+  })),
 ];
 
 export const findCafeplace = (id: number) => CAFEPLACES.find((c) => c.cafeplace_id === id) ?? null;
