@@ -201,6 +201,8 @@ async function settle(page: Page, text: string): Promise<void> {
 async function firstTaps(browser: Browser, appUrl: string, homeDrawn: (page: Page) => Promise<void>, options: string[]) {
   const out: Record<string, number> = {};
   for (const name of options) {
+    const times: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
     const context = await newContext(browser);
     const page = await context.newPage();
     await page.goto(appUrl);
@@ -214,14 +216,22 @@ async function firstTaps(browser: Browser, appUrl: string, homeDrawn: (page: Pag
     const started = Date.now();
     await visible(page, name).click();
     await page.waitForFunction(SCREEN_READY, undefined, { polling: 'raf' });
-    out[name] = Date.now() - started;
+    times.push(Date.now() - started);
     await context.close();
+    }
+    if (times.length) out[name] = median(times);
   }
   return out;
 }
 
-/** Opens the long place list, then scrolls to its end: the time to reach the last place, and the longest frame. */
+/** Opens the long place list, then scrolls to its end: the time to reach the last place, and the longest frame (medians). */
 async function placeListScroll(browser: Browser, appUrl: string) {
+  const runs: Array<{ ms: number; longestFrameMs: number; places: number }> = [];
+  for (let run = 0; run < RUNS; run++) runs.push(await placeListScrollOnce(browser, appUrl));
+  return { ms: median(runs.map((r) => r.ms)), longestFrameMs: median(runs.map((r) => r.longestFrameMs)), places: Math.min(...runs.map((r) => r.places)) };
+}
+
+async function placeListScrollOnce(browser: Browser, appUrl: string) {
   const context = await newContext(browser);
   const page = await context.newPage();
   await page.goto(`${appUrl}#${BENCH_PLACES.address}`);
@@ -293,6 +303,14 @@ async function main() {
   const homeDrawn = async (page: Page) => { await visible(page, 'WhatsApp Order').waitFor({ state: 'visible' }); };
   const blankDrawn = async (page: Page) => { await page.locator('#blank-drawn').waitFor({ state: 'visible' }); };
 
+  if (process.env.BENCH_ONLY === 'lists') {
+    // The measures that may not become slower, alone: first taps and the long lists.
+    console.log(JSON.stringify({ firstTapPerOptionMs: await firstTaps(browser, appUrl, homeDrawn, ['WhatsApp Order', 'Book a Room', 'Places', 'Empty places']), placeListScroll: await placeListScroll(browser, appUrl), dishListOpenMsCpu4x: await dishListOpen(browser, appUrl) }));
+    await browser.close();
+    await standin.close();
+    blank.close();
+    return;
+  }
   const appFiles = await startFiles(browser, appUrl, homeDrawn);
   const blankFiles = await startFiles(browser, blankUrl, blankDrawn);
   const appDrawn = await timeToDrawn(browser, appUrl, homeDrawn);
@@ -384,8 +402,8 @@ async function main() {
   console.log(`| tap on a home option to the feature's first screen (first / median of 10) | ${tapFirst} / ${tapMedian} ms | - | first at most 150 ms, median at most 100 ms: ${verdict(tapFirst <= 150 && tapMedian <= 100)} |`);
   console.log(`| JS heap at home: after load / after 3 screens and back / after 30 | ${mb(heapAtHome)} / ${mb(heapAfterFirstVisit)} / ${mb(heapAfterScreens)} | ${mb(blankHeap)} | after 30 within 5 % of after 3: ${verdict(within(heapAfterScreens, heapAfterFirstVisit))} |`);
   console.log(`| JS objects held (no compiled code): after 3 screens / after 30 | ${mb(objectsAfterFirstVisit)} / ${mb(objectsAfterScreens)} | - | within 5 %: ${verdict(within(objectsAfterScreens, objectsAfterFirstVisit))} |`);
-  console.log(`| first tap on each home option | ${Object.entries(optionTaps).map(([k, v]) => `${k} ${v} ms`).join(', ')} | - | keep or improve (see bench/README.md) |`);
-  console.log(`| long place list: scroll to the last of ${places.places} places, CPU slowed 4x | ${places.ms} ms (longest frame ${places.longestFrameMs} ms) | - | keep or improve |`);
+  console.log(`| first tap on each home option (median of ${RUNS}) | ${Object.entries(optionTaps).map(([k, v]) => `${k} ${v} ms`).join(', ')} | - | keep or improve (see bench/README.md) |`);
+  console.log(`| long place list: scroll to the last of ${places.places} places, CPU slowed 4x (median of ${RUNS}) | ${places.ms} ms (longest frame ${places.longestFrameMs} ms) | - | keep or improve |`);
   console.log(`| long dish list: tap to ${dishes.dishes} dishes drawn, CPU slowed 4x (median of ${RUNS}) | ${dishes.ms} ms | - | keep or improve |`);
 }
 
