@@ -1,8 +1,9 @@
 import { cssColour, cssLength, cssUrl } from '../../runtime/style/ownerStyle';
 
 /** How an owner key reaches the style sheet: its kind and the CSS custom property it fills. */
-/** `case` is a text-transform value ("uppercase"), read by `textTransform`. */
-export type OwnerValueKind = 'colour' | 'length' | 'picture' | 'angle' | 'number' | 'case';
+/** `case` is a text-transform value ("uppercase"), read by `textTransform`; `weight` "normal", "bold" or 100 to 900; */
+/** `opacity` a number from 0 to 1. */
+export type OwnerValueKind = 'colour' | 'length' | 'picture' | 'angle' | 'number' | 'case' | 'weight' | 'opacity';
 
 export interface OwnerVar {
   key: string;
@@ -31,6 +32,12 @@ function checked(value: unknown, rule: OwnerVar): string | undefined {
     }
     case 'case':
       return textTransform(value);
+    case 'weight':
+      return fontWeight(value);
+    case 'opacity': {
+      const number = checked(value, { ...rule, kind: 'number' });
+      return number !== undefined && Number(number) >= 0 && Number(number) <= 1 ? number : undefined;
+    }
   }
 }
 
@@ -58,4 +65,11 @@ export function knownClasses<T extends string>(value: unknown, allowed: readonly
 export function textTransform(value: unknown): 'uppercase' | 'lowercase' | 'capitalize' | 'none' | undefined {
   const allowed = ['uppercase', 'lowercase', 'capitalize', 'none'] as const;
   return typeof value === 'string' ? allowed.find((v) => v === value.trim().toLowerCase()) : undefined;
+}
+
+/** A CSS font-weight from an owner key: "normal", "bold" or a hundred from 100 to 900; otherwise undefined. */
+export function fontWeight(value: unknown): string | undefined {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim().toLowerCase() : '';
+  if (text === 'normal' || text === 'bold') return text;
+  return /^[1-9]00$/.test(text) ? text : undefined;
 }
