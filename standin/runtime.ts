@@ -337,7 +337,44 @@ const LAYOUT_OPTIONS: Record<string, Record<string, string>> = {
     title: 'titlevisible',
     textTransform: 'title-uppercase',
   },
+  // The slider layouts: five owner slides (slide 2 hidden by its empty picture, slide 5 with none), and narrow
+  // and wide pictures for the option slides that differ at a glance.
+  ...sliderDemoKeys(),
 };
+
+/** Demo keys of the slider layouts. */
+function sliderDemoKeys(): Record<string, Record<string, string>> {
+  const slides: Record<string, string> = {
+    slider_caption_bgclr: 'rgba(20, 40, 90, 0.6)',
+    slider_title_clr: '#ffffff',
+    slider_subtitle_clr: '#f2d16b',
+    slider_pager_clr: '#2f6fdf',
+    home_logo: 'picture:logo',
+    menubtn_clr: '#ffffff',
+  };
+  for (const n of [1, 2, 3, 4, 5]) {
+    if (n !== 5) slides[`slide${n}_img`] = n === 2 ? '' : `picture:slide-${n}`;
+    slides[`slide${n}_title`] = `Slide ${n}`;
+    slides[`slide${n}_subtitle`] = `Caption of slide ${n}`;
+  }
+  const boxes: Record<string, string> = {};
+  for (const n of [1, 2, 3]) {
+    boxes[`slide${n}`] = `picture:narrow-${n}`;
+    boxes[`slide${n + 3}`] = `picture:wide-${n}`;
+  }
+  const bar = { ...boxes, pagervisibility: 'true', pagercolor: '#2f6fdf', titletext: 'Welcome', titlebgcolor: '#dfe8fb' };
+  return {
+    layout_s31: { ...slides, main_bgclr: '#f4f7fd', menubtn_bgclr: '#2f6fdf', menu_height: '70vh' },
+    layout_s35: { ...slides, menubtn_clr: '#2f6fdf', main_bgclr: '#f4f7fd', sidenav_logo: 'picture:logo', main_menu: 'col3', slider_border: '40px' },
+    layout_s39: { ...slides, menubtn_clr: '#2f6fdf', sidenav_logo: 'picture:logo', footer_formula: '0' },
+    layout_35: { ...boxes, label1: 'true', scolor: '#2f6fdf', label: 'grid-round' },
+    layout_39: { ...bar, title: 'title-uppercase' },
+    layout_59: bar,
+    layout_69: bar,
+    layout_90: { ...bar },
+    layout_brivan_swipe: { icons: 'icons-round' },
+  };
+}
 
 type DemoHome = StandinState['home'] & {
   hasMore?: boolean;

@@ -1,0 +1,2 @@
+/** `label`: the look of the grid's icon boxes. */
+export const CLASSES = ['grid-round', 'grid-square'] as const;
