@@ -20,6 +20,8 @@ export interface StoredCustomer {
   metadatas: Record<string, unknown>;
   extendedFields: unknown[];
   stripe: { brand?: string; last4?: string; exp_month?: number; exp_year?: number } | null;
+  /** Marked by the owner as a member (the member lock lets members in). */
+  member: boolean;
   passwordHash: string;
 }
 
@@ -59,6 +61,7 @@ export function addCustomer(fields: Partial<StoredCustomer> & { email: string },
     metadatas: {},
     extendedFields: [],
     stripe: null,
+    member: false,
     ...fields,
     passwordHash: hashPassword(password),
   };
@@ -94,6 +97,7 @@ export function resetCustomers(): void {
     metadatas: { fidelity_points: { points: 120 } },
     extendedFields: demoExtendedFields(),
     stripe: { brand: 'Visa', last4: '4242', exp_month: 12, exp_year: 2030 },
+    member: true,
   });
   addCustomer({ email: 'marko@example.com', firstname: 'Marko', lastname: 'Kranjc', civility: 'mr', extendedFields: demoExtendedFields() });
 }

@@ -23,6 +23,7 @@ describe('the demo home', () => {
       [411, 411, 'commerce_pro', 'Shop categories'],
       [170, 170, 'push_notification', 'Messages'],
       [180, 180, 'loginredirect', 'My pages'],
+      [150, 150, 'kovalock', 'Members area'],
       [60, 600, 'restaurants', 'Restaurants'],
       [61, 601, 'restaurants', 'Restaurants grid'],
       [62, 605, 'restaurants', 'Trattoria Sole'],

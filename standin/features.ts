@@ -6,7 +6,8 @@ import './features/booking_pro';
 import './features/places';
 import './features/push2';
 import './features/loginredirect';
+import './features/kovalock';
 import './features/restaurants/index';
 
 /** The demo home's features, in the order their pages stand on it. */
-export const HOME_ORDER = ['whatsapporder', 'booking_pro', 'places', 'commerce_pro', 'push2', 'loginredirect', 'restaurants'] as const;
+export const HOME_ORDER = ['whatsapporder', 'booking_pro', 'places', 'commerce_pro', 'push2', 'loginredirect', 'kovalock', 'restaurants'] as const;

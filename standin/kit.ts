@@ -148,6 +148,17 @@ export function requireCustomer(ctx: RequestContext, message = 'Please log in fi
   return ctx.session.customerId;
 }
 
+const gates: Array<(ctx: RequestContext) => void> = [];
+
+/** A check run before the handler of every app path: it refuses a request by throwing a refusal. */
+export function gateRequests(gate: (ctx: RequestContext) => void): void {
+  gates.push(gate);
+}
+
+export function runRequestGates(ctx: RequestContext): void {
+  for (const gate of gates) gate(ctx);
+}
+
 /** One page of a list from `offset`, and whether more follow. */
 export function pageOf<T>(items: readonly T[], offset: unknown, size: number): { items: T[]; load_more: boolean } {
   const start = Math.max(0, Math.trunc(Number(offset)) || 0);

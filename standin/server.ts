@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { generatedConfiguration, DEMO_APP_KEY } from './config';
 import { freshState, newSession } from './state';
 import { findHandler } from './routes';
-import { Refused, isAnswer, isPage, refuse, type RequestContext, type Session, type StandinState } from './kit';
+import { Refused, isAnswer, isPage, refuse, runRequestGates, type RequestContext, type Session, type StandinState } from './kit';
 import { controlApi, picture } from './control';
 import { gatewayApi } from './gateway';
 import { CARD_NUMBER_MESSAGE, CARD_NUMBER_REFUSED, holdsCardNumber } from './cardNumbers';
@@ -132,6 +132,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, ap
   }
   const ctx: RequestContext = { method, path: apiPath, query, body, session, state, origin, req };
   try {
+    runRequestGates(ctx);
     const result = await handler(ctx);
     if (isPage(result)) {
       res.writeHead(result.status, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });

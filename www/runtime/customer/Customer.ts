@@ -92,9 +92,10 @@ export const Customer = {
   },
   /**
    * Opens the account modal: the login form for a guest, the account page for a customer. The callback
-   * runs after a successful login (from the form or a registration).
+   * runs after a successful login (from the form or a registration). A guest may be shown `firstPage`
+   * (the registration page) instead of the login form.
    */
-  async loginModal(scope?: Scope, callback?: () => void): Promise<void> {
+  async loginModal(scope?: Scope, callback?: () => void, firstPage: 'login' | 'register' = 'login'): Promise<void> {
     if (callback) loginCallbacks.push(callback);
     const modalScope = (scope ?? rootScope).$new();
     const forget = () => {
@@ -103,7 +104,7 @@ export const Customer = {
     };
     try {
       const { accountController } = await import('./AccountController');
-      accountController(modalScope, session.isLoggedIn ? 'register' : 'login');
+      accountController(modalScope, session.isLoggedIn ? 'register' : firstPage);
       const modal = await Modal.fromTemplateUrl('templates/customer/account/modal', { scope: modalScope, animation: 'slide-in-up' });
       modalScope.close = () => {
         void modal.hide().then(() => modalScope.$destroy());

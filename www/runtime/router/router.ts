@@ -2,7 +2,7 @@ import { createRouter, createWebHashHistory } from '@ionic/vue-router';
 import type { App as VueApp } from 'vue';
 import type { RouteLocationNormalized, RouteRecordRaw, Router, RouterHistory } from 'vue-router';
 import { Features } from '../features/Features';
-import { allStates, getState, onStateDefined, type StateDefinition } from './states';
+import { allStates, getEntryGuard, getState, onStateDefined, type StateDefinition } from './states';
 import { routerNavigator, setNavigator } from './navigator';
 import { followTypedAddresses } from './history';
 import { withBackFallback, type BackNavigation } from './back';
@@ -68,6 +68,11 @@ export function createAppRouter(homePath: string): Router {
   router.beforeEach(async (to: RouteLocationNormalized) => {
     const state = typeof to.name === 'string' ? getState(to.name) : undefined;
     if (!state) return true;
+    const entry = getEntryGuard()?.(state.name, textParams(to));
+    if (entry) {
+      const target = typeof entry === 'string' ? { name: entry, params: textParams(to) } : entry;
+      if (target.name !== state.name && getState(target.name)) return { ...target, replace: true };
+    }
     try {
       if (state.feature) await Features.loadBundle(state.feature);
       await moduleBundleOf(state)?.();

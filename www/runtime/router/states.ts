@@ -21,6 +21,22 @@ export interface StateRegistry {
   state(name: string, definition: { url: string; controller?: string; templateUrl: string; cache?: boolean }): StateRegistry;
 }
 
+/** A redirect an entry guard gives: a state name (same parameters), or a state with its own parameters. */
+export type EntryRedirect = string | { name: string; params: Record<string, string> };
+
+/** The app-wide entry guard: called before every state's own guard; one at a time, set by a start service. */
+export type EntryGuard = (name: string, params: Record<string, string>) => EntryRedirect | void;
+
+let entryGuard: EntryGuard | undefined;
+
+export function setEntryGuard(guard: EntryGuard | undefined): void {
+  entryGuard = guard;
+}
+
+export function getEntryGuard(): EntryGuard | undefined {
+  return entryGuard;
+}
+
 const states = new Map<string, StateDefinition>();
 const listeners = new Set<(state: StateDefinition) => void>();
 
