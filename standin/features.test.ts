@@ -17,7 +17,6 @@ describe('the demo home', () => {
       [1, 101, 'whatsapporder', 'WhatsApp Order'],
       [401, 401, 'booking_pro', 'Book a Room'],
       [403, 403, 'booking_pro', 'Book in our hotels'],
-      [405, 405, 'booking_pro', 'Garden rooms map'],
       [501, 501, 'places', 'Places'],
       [502, 502, 'places', 'Empty places'],
       [410, 410, 'commerce_pro', 'Shop'],

@@ -4,7 +4,7 @@ import { addLine, cartOf, keepsCarts, productById, productRecord, products, read
 
 /**
  * Room booking: a list-mode instance on the demo home, a service-mode one, a store-list one on the demo home and a
- * service-mode store-list one whose rooms are services, and an image-map one on the demo home.
+ * service-mode store-list one whose rooms are services, and an image-map one (opened by its address).
  */
 export const BOOKING_VALUE_ID = 401;
 export const SERVICE_VALUE_ID = 402;
@@ -40,13 +40,17 @@ interface Store {
   longitude: number | '';
 }
 
-// The services are shop products too, so the cart can show them.
+// The services are shop products too, so the cart can show them; their ids are clear of the shop's own.
 const SERVICES: ProductDef[] = [
-  { id: 530, taxFree: true, title: 'Massage, 60 minutes', description: 'A full body massage.', picture: 'massage', price: 6000, optionsGroups: [], formatGroups: [], choicesGroups: [] },
-  { id: 531, taxFree: true, title: 'Sauna evening', description: 'Finnish and steam sauna, towels included.', picture: 'sauna', price: 2500, optionsGroups: [], formatGroups: [], choicesGroups: [] },
-  { id: 532, taxFree: true, title: 'Facial treatment', description: 'Cleansing and a mask.', picture: 'facial', price: 4500, optionsGroups: [], formatGroups: [], choicesGroups: [] },
+  { id: 580, taxFree: true, title: 'Massage, 60 minutes', description: 'A full body massage.', picture: 'massage', price: 6000, optionsGroups: [], formatGroups: [], choicesGroups: [] },
+  { id: 581, taxFree: true, title: 'Sauna evening', description: 'Finnish and steam sauna, towels included.', picture: 'sauna', price: 2500, optionsGroups: [], formatGroups: [], choicesGroups: [] },
+  { id: 582, taxFree: true, title: 'Facial treatment', description: 'Cleansing and a mask.', picture: 'facial', price: 4500, optionsGroups: [], formatGroups: [], choicesGroups: [] },
 ];
-for (const service of SERVICES) if (!productById(service.id)) products.push(service);
+for (const service of SERVICES) {
+  const taken = productById(service.id);
+  if (taken && taken.title !== service.title) throw new Error(`Product ${service.id} is taken by ${taken.title}`);
+  if (!taken) products.push(service);
+}
 
 const room = (id: number, product_id: number, title: string, store_id: number, extra: Partial<Accommodation> = {}): Accommodation => ({
   id, product_id, title, available: true, special_charge: '', store_age_rates: '', store_id, ...extra,
@@ -70,9 +74,9 @@ const ROOMS: Record<number, Accommodation[]> = {
     room(322, 504, 'Room 14, courtyard', 12),
   ],
   [SERVICE_STORES_VALUE_ID]: [
-    room(341, 530, 'Massage room 1', 41),
-    room(342, 531, 'Sauna', 41),
-    room(351, 532, 'Beauty room', 42),
+    room(341, 580, 'Massage room 1', 41),
+    room(342, 581, 'Sauna', 41),
+    room(351, 582, 'Beauty room', 42),
   ],
 };
 ROOMS[SERVICE_VALUE_ID] = ROOMS[BOOKING_VALUE_ID];
@@ -155,7 +159,6 @@ const booking = defineFeature({
       background_image: '__standin/picture/hotel-lipa-garden.svg',
     },
     { id: 403, value_id: STORES_VALUE_ID, code: 'booking_pro', name: 'Book in our hotels', subtitle: 'Lipa, Bor and Breza' },
-    { id: 405, value_id: MAP_VALUE_ID, code: 'booking_pro', name: 'Garden rooms map', subtitle: 'Hotel Lipa' },
   ],
 });
 

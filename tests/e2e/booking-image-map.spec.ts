@@ -33,8 +33,7 @@ test.describe('at 500 pixels wide', () => {
   test('draws the areas and markers of the results on the map, scaled, and again on every resize', async ({ page }) => {
     const errors = failOnPageErrors(page);
     await page.setViewportSize({ width: 500, height: 900 });
-    await page.goto('/');
-    await page.getByText('Garden rooms map', { exact: true }).click();
+    await page.goto(HOME);
     await page.getByRole('button', { name: 'Find!' }).click();
     await expect(page.locator('[data-map-marker]')).toHaveCount(4);
     await expect(page.getByTestId('room-item')).toHaveCount(0);
