@@ -110,15 +110,25 @@ function iconSvg(name: string, hue: number): string {
     `<rect width="96" height="96" rx="22" fill="hsl(${hue},55%,52%)"/>${mark}</svg>`;
 }
 
+/** A demo picture's size: a name ending in "-<width>x<height>" (each 16 to 4000) takes that size, else 400 by 240. */
+export function pictureSize(label: string): { width: number; height: number } {
+  const match = /-(\d{2,4})x(\d{2,4})$/.exec(label);
+  const width = Number(match?.[1]);
+  const height = Number(match?.[2]);
+  const fits = (n: number) => n >= 16 && n <= 4000;
+  return match && fits(width) && fits(height) ? { width, height } : { width: 400, height: 240 };
+}
+
 /** A generated demo picture (no outside picture service); names beginning "icon-" are drawn as app icons. */
 export function picture(res: ServerResponse, name: string): void {
   const label = name.replace(/\.svg$/, '').replace(/[^a-z0-9_-]/gi, '').slice(0, 24);
   const hue = (HUES[label] ??= [...label].reduce((sum, c) => sum + c.charCodeAt(0) * 7, 0) % 360);
+  const { width, height } = pictureSize(label);
   const svg = label.startsWith('icon-')
     ? iconSvg(label.slice('icon-'.length), hue)
-    : `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 240" width="400" height="240">` +
-      `<rect width="400" height="240" fill="hsl(${hue},55%,62%)"/>` +
-      `<text x="200" y="130" font-family="sans-serif" font-size="28" fill="#fff" text-anchor="middle">${label}</text></svg>`;
+    : `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}">` +
+      `<rect width="${width}" height="${height}" fill="hsl(${hue},55%,62%)"/>` +
+      `<text x="${width / 2}" y="${height / 2 + 10}" font-family="sans-serif" font-size="28" fill="#fff" text-anchor="middle">${label}</text></svg>`;
   res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' });
   res.end(svg);
 }

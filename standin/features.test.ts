@@ -36,6 +36,8 @@ describe('the demo home', () => {
     ['icon-booking_pro', '<path', false],
     ['icon-newsletter', '>N</text>', false],
     ['hotel-lipa-garden', '>hotel-lipa-garden</text>', true],
+    ['garden-map-1000x800', 'viewBox="0 0 1000 800" width="1000" height="800"', false],
+    ['garden-map-9x9', '>garden-map-9x9</text>', true],
   ])('draws %s as an app icon unless it is a demo picture', async (name, mark, wide) => {
     const svg = await (await fetch(`${standin.origin}/__standin/picture/${name}.svg`)).text();
     expect([svg.includes(mark), svg.includes('viewBox="0 0 400 240"')]).toEqual([true, wide]);

@@ -4,12 +4,13 @@ import { addLine, cartOf, keepsCarts, productById, productRecord, products, read
 
 /**
  * Room booking: a list-mode instance on the demo home, a service-mode one, a store-list one on the demo home and a
- * service-mode store-list one whose rooms are services.
+ * service-mode store-list one whose rooms are services, and an image-map one (opened by its address).
  */
 export const BOOKING_VALUE_ID = 401;
 export const SERVICE_VALUE_ID = 402;
 export const STORES_VALUE_ID = 403;
 export const SERVICE_STORES_VALUE_ID = 404;
+export const MAP_VALUE_ID = 405;
 
 interface Accommodation {
   id: number;
@@ -19,7 +20,11 @@ interface Accommodation {
   special_charge: string;
   store_age_rates: string;
   store_id: number;
+  /** The room's place on the map picture (1000 by 800) in each area shape; none leaves it off the map. */
+  area?: Record<MapShape, string>;
 }
+
+type MapShape = 'rect' | 'circle' | 'poly';
 
 interface Store {
   id: number;
@@ -35,13 +40,17 @@ interface Store {
   longitude: number | '';
 }
 
-// The services are shop products too, so the cart can show them.
+// The services are shop products too, so the cart can show them; their ids are clear of the shop's own.
 const SERVICES: ProductDef[] = [
-  { id: 590, taxFree: true, title: 'Massage, 60 minutes', description: 'A full body massage.', picture: 'massage', price: 6000, optionsGroups: [], formatGroups: [], choicesGroups: [] },
-  { id: 591, taxFree: true, title: 'Sauna evening', description: 'Finnish and steam sauna, towels included.', picture: 'sauna', price: 2500, optionsGroups: [], formatGroups: [], choicesGroups: [] },
-  { id: 592, taxFree: true, title: 'Facial treatment', description: 'Cleansing and a mask.', picture: 'facial', price: 4500, optionsGroups: [], formatGroups: [], choicesGroups: [] },
+  { id: 580, taxFree: true, title: 'Massage, 60 minutes', description: 'A full body massage.', picture: 'massage', price: 6000, optionsGroups: [], formatGroups: [], choicesGroups: [] },
+  { id: 581, taxFree: true, title: 'Sauna evening', description: 'Finnish and steam sauna, towels included.', picture: 'sauna', price: 2500, optionsGroups: [], formatGroups: [], choicesGroups: [] },
+  { id: 582, taxFree: true, title: 'Facial treatment', description: 'Cleansing and a mask.', picture: 'facial', price: 4500, optionsGroups: [], formatGroups: [], choicesGroups: [] },
 ];
-for (const service of SERVICES) if (!productById(service.id)) products.push(service);
+for (const service of SERVICES) {
+  const taken = productById(service.id);
+  if (taken && taken.title !== service.title) throw new Error(`Product ${service.id} is taken by ${taken.title}`);
+  if (!taken) products.push(service);
+}
 
 const room = (id: number, product_id: number, title: string, store_id: number, extra: Partial<Accommodation> = {}): Accommodation => ({
   id, product_id, title, available: true, special_charge: '', store_age_rates: '', store_id, ...extra,
@@ -65,12 +74,24 @@ const ROOMS: Record<number, Accommodation[]> = {
     room(322, 504, 'Room 14, courtyard', 12),
   ],
   [SERVICE_STORES_VALUE_ID]: [
-    room(341, 590, 'Massage room 1', 41),
-    room(342, 591, 'Sauna', 41),
-    room(351, 592, 'Beauty room', 42),
+    room(341, 580, 'Massage room 1', 41),
+    room(342, 581, 'Sauna', 41),
+    room(351, 582, 'Beauty room', 42),
   ],
 };
 ROOMS[SERVICE_VALUE_ID] = ROOMS[BOOKING_VALUE_ID];
+// Areas on the garden map in each shape (the answer names one shape for all); the courtyard room is on no map.
+ROOMS[MAP_VALUE_ID] = [
+  room(361, 501, 'Garden room A', HOTEL_LIPA, { area: { rect: '100,200,300,400', circle: '200,300,100', poly: '100,200,300,200,200,400' } }),
+  room(362, 504, 'Pond room', HOTEL_LIPA, { area: { rect: '520,220,680,380', circle: '600,300,80', poly: '600,220,680,380,520,380' } }),
+  room(363, 503, 'Orchard <b>cottage</b>', HOTEL_LIPA, { area: { rect: '700,550,900,750', circle: '800,650,100', poly: '700,550,900,550,800,750' } }),
+  room(364, 504, 'Room 50, attic', HOTEL_LIPA, { available: false, area: { rect: '400,600,550,700', circle: '475,650,50', poly: '400,600,550,600,475,700' } }),
+  room(365, 504, 'Room 3, courtyard', HOTEL_LIPA),
+];
+
+/** The map picture's demo name, and the size the areas are given in. */
+const MAP_PICTURE = 'garden-map-1000x800';
+const MAP_SIZE = [1000, 800];
 
 const STORES: Record<number, Store[]> = {
   [STORES_VALUE_ID]: [
@@ -113,6 +134,14 @@ const DEFAULTS: Record<number, Record<string, unknown>> = {
     enable_service_time: '0', view_list: 'store_list', enable_room_selection: '1', enable_capacity: '1',
     product_categories: [{ id: 1, title: 'Standard' }],
     no_rooms: false, no_stores: false,
+  },
+  // `map_shape`: "rect", "circle" or "poly"; `map_picture`: "broken" answers an address that does not load; `map_size` "empty" answers no size.
+  [MAP_VALUE_ID]: {
+    banner_img1_url: '', banner_img2_url: '', banner_img3_url: '',
+    banner_img1_text: 'Pick your room on the garden map', banner_img2_text: '', banner_img3_text: '',
+    enable_service_time: '0', view_list: 'map_list', enable_room_selection: '1', enable_capacity: '1',
+    product_categories: [{ id: 1, title: 'Standard' }],
+    no_rooms: false, map_shape: 'rect', map_picture: 'ok', map_size: 'given',
   },
   [SERVICE_STORES_VALUE_ID]: {
     banner_img1_url: '', banner_img2_url: '', banner_img3_url: '', banner_img1_text: 'Treat yourself', banner_img2_text: '', banner_img3_text: '',
@@ -170,7 +199,7 @@ function roomsOf(ctx: RequestContext): Accommodation[] {
 const serviceMode = (ctx: RequestContext) => Boolean(Number(settingsOf(ctx).enable_service_time));
 
 route('GET', 'bookingpro/mobile_home/get-settings-data', (ctx) => {
-  const { no_rooms: _rooms, no_stores: _stores, ...settings_data } = settingsOf(ctx);
+  const { no_rooms: _rooms, no_stores: _stores, map_shape: _shape, map_picture: _picture, map_size: _size, ...settings_data } = settingsOf(ctx);
   return { success: true, settings_data };
 });
 
@@ -201,7 +230,8 @@ route('POST', 'bookingpro/mobile_home/search', (ctx) => {
         id: a.id,
         title: a.title,
         available: a.available,
-        is_map_area: false,
+        is_map_area: Boolean(a.area),
+        area_coords: areaCoords(a, mapShape(settings)),
         adults: productById(a.product_id)!.adults,
         children: productById(a.product_id)!.children,
         special_charge: a.special_charge,
@@ -213,13 +243,33 @@ route('POST', 'bookingpro/mobile_home/search', (ctx) => {
   return {
     success: true,
     collection,
-    map_background: '',
-    map_background_size: [],
-    area_shape: 'circle',
-    area_icon: '',
+    ...mapOf(ctx, settings),
     settings: answerSettings,
   };
 });
+
+function mapShape(settings: Record<string, unknown>): MapShape {
+  return settings.map_shape === 'circle' || settings.map_shape === 'poly' ? settings.map_shape : 'rect';
+}
+
+/** A room's area in the answer's shape; its marker starts at the first point (a circle's centre). */
+function areaCoords(a: Accommodation, shape: MapShape) {
+  const coords = a.area?.[shape] ?? '';
+  const [left = 0, top = 0] = coords.split(',').map(Number);
+  return { coords, left, top };
+}
+
+/** The map values of a search answer: only the map instance has a picture. */
+function mapOf(ctx: RequestContext, settings: Record<string, unknown>) {
+  if (booking.instance(ctx).value_id !== MAP_VALUE_ID) return { map_background: '', map_background_size: [], area_shape: 'circle', area_icon: '' };
+  const background = settings.map_picture === 'broken' ? `${ctx.origin}/__standin/missing/${MAP_PICTURE}.svg` : picture(ctx, MAP_PICTURE);
+  return {
+    map_background: background,
+    map_background_size: settings.map_size === 'empty' ? [] : MAP_SIZE,
+    area_shape: mapShape(settings),
+    area_icon: picture(ctx, 'icon-booking_pro'),
+  };
+}
 
 interface Slot { time: string; isAvailable: boolean; timestamp: number }
 

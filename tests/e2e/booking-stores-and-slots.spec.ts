@@ -206,7 +206,7 @@ test('service mode: NEXT in the rooms view only, the slots of the day, one chose
   await expect(page.getByText('Getting available slots, please wait...')).toBeVisible();
   for (const period of ['Morning', 'Afternoon', 'Evening']) await expect(page.getByRole('heading', { name: period })).toBeVisible();
   const timings = await posted(request, TIMINGS);
-  expect(timings.map((t) => [t.query.product_id, t.query.selected_date, t.query.value_id])).toEqual([['591', '2026-3-5', '404']]);
+  expect(timings.map((t) => [t.query.product_id, t.query.selected_date, t.query.value_id])).toEqual([['581', '2026-3-5', '404']]);
 
   const slots = page.getByTestId('time-slot');
   const booked = page.locator('.bookingpro-slot-booked').first();
@@ -231,7 +231,7 @@ test('service mode: NEXT in the rooms view only, the slots of the day, one chose
   expect(posts).toHaveLength(1);
   expect(posts[0].body.days).toBe('01');
   expect(posts[0].body.form).toHaveLength(1);
-  expect(posts[0].body.form[0]).toMatchObject({ accommodation_id: 342, product_id: 591, check_in: '03/05/2026', check_out: '03/05/2026' });
+  expect(posts[0].body.form[0]).toMatchObject({ accommodation_id: 342, product_id: 581, check_in: '03/05/2026', check_out: '03/05/2026' });
   const expected = Date.UTC(2026, 2, 5, Number(secondTime.slice(0, 2))) / 1000;
   expect(posts[0].body.form[0].booking_slot).toBe(expected);
   expect(errors).toEqual([]);

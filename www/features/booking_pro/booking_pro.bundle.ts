@@ -2,7 +2,7 @@ import { App, Features, addTranslations } from '../../runtime';
 import '../../common/shop/register';
 import { bookingPro } from './service';
 import { BookingProHomeController } from './controllers/home';
-import { BookingMapViewHomeController } from './controllers/afterSearch';
+import { BookingMapViewHomeController } from './controllers/mapView';
 import { BookingProStoresController } from './controllers/stores';
 import { BookingProServiceTimeController } from './controllers/serviceTime';
 import css from './style.css?inline';

@@ -22,7 +22,7 @@ Features.register(
         state: 'bookingpro-map-view',
         controller: 'BookingMapViewHomeController',
         url: 'bookingpro/mobile_map/index/value_id/:value_id',
-        template: 'l1/after_search.vue',
+        template: 'l1/map_view.vue',
         cache: false,
       },
       {

@@ -30,6 +30,8 @@ export interface BookingResult {
   available: boolean;
   selected: boolean;
   is_map_area: boolean;
+  /** Where the result sits on the map picture, on the picture's full size. */
+  area_coords: AreaCoords;
   adults: number;
   children: number;
   special_charge: unknown;
@@ -38,6 +40,16 @@ export interface BookingResult {
   store_id: Id;
   product_data: CommerceProduct;
 }
+
+export interface AreaCoords {
+  /** Comma-separated numbers, as an image-map area takes them. */
+  coords: string;
+  /** The marker's first place, in pixels. */
+  left: number;
+  top: number;
+}
+
+export const readAreaCoords: (value: unknown) => AreaCoords = shape({ coords: text, left: finite, top: finite });
 
 export interface SearchAnswer {
   success: boolean;
@@ -90,6 +102,7 @@ export function readResult(value: unknown): BookingResult {
     available: raw.available === undefined ? true : isSet(raw.available),
     selected: false,
     is_map_area: isSet(raw.is_map_area),
+    area_coords: readAreaCoords(raw.area_coords),
     adults: finite(raw.adults),
     children: finite(raw.children),
     // Sent back as the answer gave them: a field it lacks stays missing.

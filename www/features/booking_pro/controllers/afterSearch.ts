@@ -8,7 +8,7 @@ export interface AfterSearchScope {
 }
 
 /**
- * The screens reached from a search (store view, time slots, image map) rely on it; opened by address without one
+ * The screens reached from a search (store view, time slots) rely on it; opened by address without one
  * (or without what else they need, `needs` false), they go to the booking home of their own instance.
  */
 export function openedAfterSearch(scope: Scope, value_id: string, needs = true): boolean {
@@ -23,5 +23,3 @@ export function afterSearchController(scope: Scope, { stateParams }: { statePara
   $scope.value_id = stateParams.value_id;
   $scope.ready = openedAfterSearch($scope, $scope.value_id);
 }
-
-export const BookingMapViewHomeController = afterSearchController;

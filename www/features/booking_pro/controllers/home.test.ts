@@ -9,6 +9,7 @@ import { BookingProHomeController, type HomeScope } from './home';
 import { roomItemController, type RoomItemScope } from './roomItem';
 import { useChildController } from '../../../runtime';
 import { afterSearchController } from './afterSearch';
+import { BookingMapViewHomeController } from './mapView';
 import { bookingPro } from '../service';
 import type { BookingResult } from '../payloads';
 
@@ -279,6 +280,54 @@ describe('the booking home', () => {
       scope.modifySearch();
       expect([scope.collection, rootScope.bookingProSelectedItems, rootScope.bookingProCartItems]).toEqual([[], [], 0]);
       expect(scope.search_criteria.check_in).toBe('03/05/2027');
+    });
+  });
+
+  describe('the image map', () => {
+    const MAP = { map_background: 'https://example.com/map.png', map_background_size: [1000, 800], area_shape: 'rect', area_icon: '' };
+
+    async function mapSearched() {
+      fake.on(SETTINGS, settings({ view_list: 'map_list' }));
+      fake.on(SEARCH, { success: true, collection: rooms.map((r) => ({ ...r, is_map_area: 1, area_coords: { coords: '1,2,3,4', left: 1, top: 2 } })), ...MAP });
+      const scope = enterHome();
+      await flush();
+      scope.search_criteria.check_in = '03/05/2027';
+      scope.search_criteria.check_out = '03/07/2027';
+      scope.search_criteria.rooms_guests[0].adults = 2;
+      await scope.search();
+      return scope;
+    }
+
+    it('shows the map after a search and keeps its picture on "Modify Search"', async () => {
+      const scope = await mapSearched();
+      expect([scope.map_visibility, scope.map_background, scope.map_background_size, scope.collection[0].area_coords])
+        .toEqual(['visible', MAP.map_background, [1000, 800], { coords: '1,2,3,4', left: 1, top: 2 }]);
+      scope.modifySearch();
+      expect([scope.collection, scope.map_visibility, scope.map_background]).toEqual([[], 'visible', MAP.map_background]);
+    });
+
+    it('a line made from the map carries the guests of the stay searched', async () => {
+      const scope = await mapSearched();
+      scope.showDetails(scope.collection[1], 1);
+      await scope.toggleMapSelection();
+      expect(rootScope.bookingProSelectedItems).toMatchObject([{ accommodation_id: 304, adults: 2, children: 0 }]);
+      expect(scope.collection[1].selected).toBe(true);
+    });
+
+    it('a tap on an unavailable result opens no toast', async () => {
+      const scope = await mapSearched();
+      scope.showDetails(scope.collection[0], 0);
+      expect(scope.room_toast).toEqual({ index: 0 });
+      scope.showDetails({ ...scope.collection[1], available: false }, 1);
+      expect(scope.room_toast).toBeNull();
+    });
+
+    it('the map screen opened by itself stays, with nothing but its loading flag', async () => {
+      const scope = enterScreen('booking_pro', BookingMapViewHomeController, { value_id: '401' });
+      screens.push(scope);
+      await flush();
+      expect(fake.navigations).toEqual([]);
+      expect(Object.keys(scope).filter((key) => !key.startsWith('$'))).toEqual(['is_loading']);
     });
   });
 

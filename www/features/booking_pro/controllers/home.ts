@@ -6,6 +6,7 @@ import { LIST_QTY } from '../../../common/shop/listQty';
 import { newRoom, type RoomEntry } from '../../../common/shop/utilityModal';
 import { bookingPro } from '../service';
 import { readSearchAnswer, readSettingsAnswer, type BookingResult, type BookingSettings, type SearchCriteria } from '../payloads';
+import { guestsOf } from '../lib/selectedItem';
 import { daysFromToday, isAfter, nights } from '../lib/days';
 import { CHILDREN_AGES, countGuests, roomsGuestsSummary } from '../lib/guests';
 import {
@@ -167,7 +168,11 @@ export function BookingProHomeController(scope: Scope, { stateParams }: { stateP
   // The image-map path's checks work on the screen's results.
   const mapPlace: SelectionPlace = {
     results: () => $scope.collection,
-    source: () => ({ criteria: $scope.search_criteria, adults: $scope.adults, children: $scope.children, withAgeRates: false }),
+    // The guests of the stay searched, counted when the line is made (as the room items do).
+    source: () => {
+      const criteria = rootScope.search_criteria as SearchCriteria;
+      return { criteria, ...guestsOf(criteria), withAgeRates: false };
+    },
     modal: null,
     afterCheck: () => { $scope.is_loading = false; },
   };

@@ -33,7 +33,7 @@ beforeEach(() => {
   fake = installFakeRuntime();
   fake.logIn();
   rootScope.search_criteria = { check_in: '03/05/2026', check_out: '03/05/2026', rooms_guests: [{ category_id: '', adults: 1, children: 0, ages: [] }], store_id: 41 };
-  rootScope.bookingProSelectedItems = [{ accommodation_id: 342, product_id: 591, check_in: '03/05/2026', check_out: '03/05/2026' }];
+  rootScope.bookingProSelectedItems = [{ accommodation_id: 342, product_id: 581, check_in: '03/05/2026', check_out: '03/05/2026' }];
   rootScope.bookingProCartItems = 1;
 });
 afterEach(() => { screens.splice(0).forEach((scope) => scope.$destroy()); });
@@ -48,7 +48,7 @@ describe('the service time screen', () => {
     fake.release(TIMINGS);
     await pending;
     await flush();
-    expect(fake.sentTo('bookingpro/mobile_home/get-store-timings').map((r) => r.query)).toEqual([{ value_id: '404', product_id: '591', selected_date: '2026-3-5' }]);
+    expect(fake.sentTo('bookingpro/mobile_home/get-store-timings').map((r) => r.query)).toEqual([{ value_id: '404', product_id: '581', selected_date: '2026-3-5' }]);
     expect([scope.is_loading, scope.day_slots.Morning.map((s) => s.time), scope.day_slots.Evening]).toEqual([false, ['09:00', '10:00'], []]);
   });
 
