@@ -330,6 +330,16 @@ const LAYOUT_OPTIONS: Record<string, Record<string, string>> = {
     burgerColor: '#1f3b73',
     hoverColor: '#e53935',
   },
+  layout_Slider: {
+    iconShape: 'sliderbgtooltip',
+    slidericonbgColor: '#fde7c8',
+    slidericonbgborderColor: '#e07a1f',
+    textAnimation: 'slide-in-up',
+    textTransform: 'title-uppercase',
+    titleTextColor: '#1f3b73',
+    subtitleTextColor: '#6a7893',
+    PagerColor: '#e07a1f',
+  },
   layout_brivan_year: {
     positionMenu: 'menu-left',
     radius: 'radius-round',

@@ -24,6 +24,7 @@ const LAYOUTS = [
   { code: 'Layout_Ola', root: '.layout-ola', items: '.layout-ola-item' },
   { code: 'layout_Farah', root: '.layout-farah', items: '.layout-farah-item' },
   { code: 'layout_Mora', root: '.layout-mora', items: '.layout-mora-item' },
+  { code: 'layout_Slider', root: '.layout-slider', items: '.layout-slider-item' },
   { code: 'layout_Zain', root: '.layout-zain', items: '.layout-zain-item', toggle: '[data-testid="layout-zain-button"]' },
   { code: 'layout_zember_1', root: '.layout-zember-1', items: '.layout-zember-1-item', toggle: '[data-testid="layout-zember-1-toggle"]' },
   { code: 'layout_zember_10', root: '.layout-zember-10', items: '.layout-zember-10-item', toggle: '[data-testid="layout-zember-10-button"]' },
@@ -167,6 +168,23 @@ describe('the overview home layouts, second family', () => {
     expect(drawn.wrapper.find('[data-testid="layout-mora-frame"]').classes()).toContain('layout-animate-slide-in-left');
     const root = drawn.wrapper.find('.layout-mora').element as HTMLElement;
     expect([root.style.getPropertyValue('--layout-mora-name-weight'), root.style.getPropertyValue('--layout-mora-name-spacing')]).toEqual(['800', '2px']);
+  });
+
+  it.each([
+    { keys: { iconShape: 'sliderbgtooltip', textAnimation: 'bounce-in', textTransform: 'title-lowcase' }, shape: ['sliderbgtooltip'], text: ['layout-animate-bounce-in', 'title-lowcase'] },
+    { keys: { iconShape: 'sliderbgcircle', textAnimation: 'spin', textTransform: 'uppercase' }, shape: ['sliderbgcircle'], text: [] },
+    { keys: { iconShape: 'sliderbgcircle x', textAnimation: 'fade-in' }, shape: [], text: ['layout-animate-fade-in'] },
+  ])('layout_Slider takes only its known shape, animation and case classes: $keys', async ({ keys, shape, text }) => {
+    drawn = await renderLayout('layout_Slider', { options: pages, overview: { options: home }, layoutOptions: { ...keys, PagerColor: '#ff0000', slidericonbgColor: 'red;}x{' } });
+    const slide = drawn.wrapper.findAll('.layout-slider-item')[0];
+    const own = (el: Element) => [...el.classList].filter((c) => c.startsWith('slider') || c.startsWith('layout-animate-') || c.startsWith('title-') || c === 'uppercase');
+    expect(own(slide.find('[data-testid="layout-slider-shape"]').element)).toEqual(shape);
+    expect(own(slide.find('.layout-option-name').element)).toEqual(text);
+    expect(own(slide.find('.layout-option-subtitle').element)).toEqual(text);
+    expect(drawn.wrapper.findAll('.layout-slider-item')[1].find('.layout-option-subtitle').exists()).toBe(false);
+    const root = drawn.wrapper.find('.layout-slider').element as HTMLElement;
+    expect([root.style.getPropertyValue('--layout-slider-pager'), root.style.getPropertyValue('--layout-slider-shape-fill')]).toEqual(['#ff0000', '']);
+    expect(drawn.wrapper.find('[data-testid="slide-box-dots"]').exists()).toBe(true);
   });
 
   it.each([
