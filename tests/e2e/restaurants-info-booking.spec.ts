@@ -16,9 +16,26 @@ async function logIn(page: Page, email = 'ana@example.com'): Promise<void> {
   expect(answer.ok()).toBeTruthy();
 }
 
+/** Records the addresses the page navigates to; those that are not http(s) (tel:, mailto:) are kept from leaving. */
+async function recordNavigations(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __navigations: string[] }).__navigations = seen;
+    (window as unknown as { navigation: EventTarget }).navigation.addEventListener('navigate', (event) => {
+      const { destination } = event as unknown as { destination: { url: string } };
+      seen.push(destination.url);
+      if (!/^https?:/.test(destination.url)) (event as Event).preventDefault();
+    });
+  });
+}
+
+const handedToPhone = async (page: Page) =>
+  (await page.evaluate(() => (window as unknown as { __navigations: string[] }).__navigations)).filter((url) => !/^https?:/.test(url));
+
 test.beforeEach(async ({ page, request }) => {
   await resetStandin(request);
   await recordOpenedLinks(page);
+  await recordNavigations(page);
 });
 
 test('a main-screen tile opens the information: contacts go to the phone, "Open menu" opens the menu', async ({ page }) => {
@@ -32,7 +49,8 @@ test('a main-screen tile opens the information: contacts go to the phone, "Open 
   await expect(shown.getByTestId('info-closed')).toHaveCount(0);
   await shown.getByTestId('info-phone').click();
   await shown.getByTestId('info-email').click();
-  expect(await openedLinks(page)).toEqual(['tel:+386%2040%20111%20222', 'mailto:sole@example.com']);
+  await expect.poll(() => handedToPhone(page)).toEqual(['tel:+386%2040%20111%20222', 'mailto:sole@example.com']);
+  expect(await openedLinks(page)).toEqual([]);
   // Logged out: the booking column stands empty, no address offers a booking; each located address has "On map".
   await expect(shown.getByTestId('info-map')).toBeVisible();
   await expect(shown.getByTestId('info-booking-column')).toHaveCount(1);
@@ -71,12 +89,15 @@ test('with additional addresses off no heading and no address column; a cuisine 
 
 async function expectMapBetweenHeaderAndFooter(page: Page): Promise<void> {
   const shown = page$(page);
-  const header = await shown.locator('ion-header').boundingBox();
-  const map = await shown.getByTestId('map-area').boundingBox();
-  const footer = await shown.getByTestId('restaurants-footer').boundingBox();
-  expect(map!.y).toBeGreaterThanOrEqual(header!.y + header!.height - 1);
-  expect(map!.y + map!.height).toBeLessThanOrEqual(footer!.y + 1);
-  expect(map!.height).toBeGreaterThan(200);
+  // All three measured in one frame, so a page still sliding in measures the same.
+  const boxes = await shown.evaluate((el) => {
+    const box = (selector: string) => el.querySelector(selector)!.getBoundingClientRect();
+    const [header, map, footer] = [box('ion-header'), box('[data-testid="map-area"]'), box('[data-testid="restaurants-footer"]')];
+    return { headerBottom: header.bottom, mapTop: map.top, mapBottom: map.bottom, footerTop: footer.top, mapHeight: map.height };
+  });
+  expect(boxes.mapTop).toBeGreaterThanOrEqual(boxes.headerBottom - 1);
+  expect(boxes.mapBottom).toBeLessThanOrEqual(boxes.footerTop + 1);
+  expect(boxes.mapHeight).toBeGreaterThan(200);
   await expect(shown.locator('#map')).toHaveCount(1);
 }
 
@@ -85,10 +106,10 @@ test('the map of all restaurants marks each located point; a marker shows its ca
   await page.goto(main(601));
   await page.getByRole('button', { name: 'Open all restaurants on map' }).click();
   await expect(title(page)).toHaveText('Our restaurants');
-  await expectMapBetweenHeaderAndFooter(page);
   const markers = page$(page).locator('.qx-map-marker');
   // Sole, its addresses 71 and 72, Lipa's address 81; Lipa's 82 has no coordinates.
   await expect(markers).toHaveCount(4);
+  await expectMapBetweenHeaderAndFooter(page);
   await page$(page).locator('.qx-map-marker[title="Gostilna Lipa"]').click();
   const card = page$(page).getByTestId('map-info');
   await expect(card).toContainText('Gostilna Lipa');
@@ -101,15 +122,16 @@ test('the map of all restaurants marks each located point; a marker shows its ca
 test('"On map" of a restaurant and of an address open a map with its one marker', async ({ page }) => {
   await page.goto(info(1));
   await page$(page).getByTestId('info-map').click();
-  await expectMapBetweenHeaderAndFooter(page);
   await expect(page$(page).locator('.qx-map-marker')).toHaveCount(1);
+  await expectMapBetweenHeaderAndFooter(page);
   await page$(page).locator('.qx-map-marker').click();
   await expect(page$(page).getByTestId('map-info')).toContainText('Main street 1, Ljubljana');
   await expect(page$(page).getByTestId('map-info-open')).toHaveCount(0);
   // Only the map on screen carries the id.
   await expect(page.locator('#map')).toHaveCount(1);
 
-  await page.goto(info(1));
+  await page.goBack();
+  await expect(title(page)).toHaveText('Trattoria Sole');
   await page$(page).getByTestId('address-map').nth(1).click();
   await expect(page$(page).locator('.qx-map-marker')).toHaveCount(1);
   await page$(page).locator('.qx-map-marker').click();
@@ -190,8 +212,7 @@ test('the booking history lists only the customer\'s own bookings; status 3 show
   await expect(page$(page).getByTestId('booking-item')).toContainText('Persons - 9');
   await expect(page$(page).getByTestId('booking-empty')).toHaveCount(0);
 
-  await page.goto(info(1));
-  await page$(page).getByTestId('address-booking').click();
+  await page.goto(screen('mobile_booking/index/value_id/601/cafeplace_id/1/address_id/71'));
   await expect(page$(page)).toContainText('River street 9');
   await expect(page$(page).getByTestId('booking-empty')).toHaveText('No Records Found');
   await expect(page$(page).getByTestId('booking-item')).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { $state, loadScreen, type LoadingScope, type MapConfig, type MapHandle, type Scope } from '../../../runtime';
+import { $state, loadScreen, type LoadingScope, type MapConfig, type Scope } from '../../../runtime';
 import { restaurants } from '../service';
 import { readMapPoints, type MapPoint } from '../payloads';
 import { markersOf } from '../lib/booking';
@@ -7,12 +7,13 @@ import { ALERT, openFrame, type FrameScope } from './frame';
 export interface MapScope extends FrameScope, LoadingScope {
   data: { header_text: string };
   mapConfig: MapConfig;
+  /** The points are known and the map is drawn. */
+  map_ready: boolean;
   points: MapPoint[];
   /** The point whose marker was tapped, shown as a card over the map. */
   selected: MapPoint | null;
   /** The card offers "Information" (the map of all restaurants). */
   offers_information: boolean;
-  onMap(handle: MapHandle): void;
   onMarker(id: string | number): void;
   closeInfo(): void;
   openInformation(point: MapPoint): void;
@@ -21,25 +22,18 @@ export interface MapScope extends FrameScope, LoadingScope {
 function openMap(scope: Scope, valueId: string, all: boolean, request: () => Promise<unknown>): void {
   const $scope = scope as Scope<MapScope>;
   Object.assign($scope, {
-    data: { header_text: '' }, mapConfig: { markers: [] }, points: [], selected: null, offers_information: all,
+    data: { header_text: '' }, mapConfig: { markers: [] }, map_ready: false, points: [], selected: null, offers_information: all,
   });
   const settings = openFrame($scope, valueId);
-  let map: MapHandle | null = null;
 
+  // The map is drawn once its points are known: the map of one place centred on its point, the other fitting all.
   const draw = () => {
     const markers = markersOf($scope.points);
-    const one = !all && markers.length === 1 ? markers[0] : null;
-    $scope.mapConfig = one
-      ? { markers, center: { latitude: one.latitude, longitude: one.longitude }, zoom: 15 }
-      : { markers };
-    if (one) map?.centreOn(one.latitude, one.longitude, 15);
-    else if (markers.length) map?.fitMarkers();
+    const one = !all && markers.length > 0 ? markers[0] : null;
+    $scope.mapConfig = one ? { markers, center: { latitude: one.latitude, longitude: one.longitude }, zoom: 15 } : { markers };
+    $scope.map_ready = true;
   };
 
-  $scope.onMap = (handle) => {
-    map = handle;
-    draw();
-  };
   $scope.onMarker = (id) => {
     $scope.selected = $scope.points.find((p) => `${p.cafeplace_id}-${p.cafeplace_addresses_id}` === String(id)) ?? null;
   };
