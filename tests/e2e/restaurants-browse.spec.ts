@@ -39,7 +39,10 @@ test('layout 0 asks a guest to log in; after the login modal the cuisines and re
   // Owner markup is sanitized.
   await expect(page.getByTestId('main-logo').locator('script, img[onload]')).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as { __owned?: number }).__owned)).toBeUndefined();
+  // A restaurant tile opens its information; "Open menu" its menu.
   await closed.click();
+  await expect(page_title(page)).toHaveText('Gostilna Lipa');
+  await page$(page).getByTestId('info-menu').click();
   await expect(page_title(page)).toHaveText('Menu');
   await expect(page$(page)).toContainText('Gostilna Lipa');
   expect(errors).toEqual([]);

@@ -24,7 +24,7 @@ export const CAFEPLACES = [
     cafeplace_id: 1, cuisines: [1], title: 'Trattoria Sole', subtitle: 'Wood-fired since 1990', logo: 'cafeplace-sole',
     address: 'Main street 1, Ljubljana', city: 'Ljubljana', street: 'Main street 1', delivery_methods: 'Delivery, Pick-up',
     work_now: 1, phone: '+386 40 111 222', email: 'sole@example.com', description: '<p>Family <i>trattoria</i>.</p>',
-    show_in_map: '1', booking: '1', min_amount: 1000,
+    show_in_map: '1', booking: '1', min_amount: 1000, latitude: 46.0511, longitude: 14.5051,
   },
   {
     cafeplace_id: 2, cuisines: [1, 2], title: 'Gostilna Lipa', subtitle: '', logo: '',
@@ -40,10 +40,30 @@ export const CAFEPLACES = [
 
 export type StandinCafeplace = (typeof CAFEPLACES)[number];
 
-/** Further addresses of a restaurant. */
+/** Further addresses of a restaurant (Lipa's second one has no coordinates, so the map leaves it out). */
 export const ADDITIONAL_ADDRESSES: Record<number, Array<Record<string, unknown>>> = {
-  1: [{ cafeplace_addresses_id: 71, address: 'River street 9, Ljubljana', show_in_map: '1', booking: '1' }],
+  1: [
+    {
+      cafeplace_addresses_id: 71, address: 'River street 9, Ljubljana', city: 'Ljubljana', street: 'River street 9',
+      show_in_map: '1', booking: '1', latitude: 46.0489, longitude: 14.5068,
+    },
+    {
+      cafeplace_addresses_id: 72, address: 'Castle road 2, Bled', city: 'Bled', street: 'Castle road 2',
+      show_in_map: '1', booking: '0', latitude: 46.3692, longitude: 14.1136,
+    },
+  ],
+  2: [
+    {
+      cafeplace_addresses_id: 81, address: 'Drava bank 3, Maribor', city: 'Maribor', street: 'Drava bank 3',
+      show_in_map: '1', booking: '1', latitude: '46.5547', longitude: '15.6459',
+    },
+    { cafeplace_addresses_id: 82, address: 'Market 5, Ptuj', city: 'Ptuj', street: 'Market 5', show_in_map: '1', booking: '1' },
+  ],
+  3: [{ cafeplace_addresses_id: 91, address: 'Bridge 1, Celje', city: 'Celje', street: 'Bridge 1', show_in_map: '1', booking: '1' }],
 };
+
+/** Restaurants whose further addresses are kept but not offered. */
+export const ADDRESSES_OFF: ReadonlySet<number> = new Set([3]);
 
 /** Checkout settings per restaurant, as the client receives them: switches as numbers for one, as text for others. */
 export type Checkout = Record<string, string | number>;

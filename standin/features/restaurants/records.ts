@@ -1,7 +1,7 @@
 import { route } from '../../routes';
 import { picture, pictureFolder, refusal, sharedValue, type RequestContext, type Session, type StandinState } from '../../kit';
 import {
-  ADDITIONAL_ADDRESSES, CAFEPLACES, CATEGORIES, CUISINES, DISHES, INGRIDIENTS, TAGS, findCafeplace, findDish,
+  ADDITIONAL_ADDRESSES, ADDRESSES_OFF, CAFEPLACES, CATEGORIES, CUISINES, DISHES, INGRIDIENTS, TAGS, findCafeplace, findDish,
   type StandinCafeplace, type StandinCategory, type StandinDish, type StandinOption,
 } from './catalogue';
 import { CURRENCY, currencyOf, instanceOf, moneyIn, plainAmount, type AnswerCurrency } from './feature';
@@ -18,7 +18,7 @@ export function cafeplaceRecord(ctx: RequestContext, cafeplace: StandinCafeplace
     cafeplace_logo: logo ? picture(ctx, logo) : '',
     cafeplace_logo2: logo ? picture(ctx, `${logo}-big`) : '',
     header_text: fields.title,
-    has_additional_addresses: addresses.length ? 1 : 0,
+    has_additional_addresses: addresses.length && !ADDRESSES_OFF.has(cafeplace.cafeplace_id) ? 1 : 0,
     additional_addresses_list: addresses,
   };
 }
@@ -121,10 +121,6 @@ route('GET', 'restaurants/mobile_cafeplace/find', (ctx) => {
   return { success: true, cafeplace: cafeplaceRecord(ctx, cafeplaceOf(ctx)) };
 });
 
-route('GET', 'restaurants/mobile_map/find-points', (ctx) => {
-  instanceOf(ctx);
-  return { success: true, points: [] };
-});
 
 route('GET', 'restaurants/mobile_menu/find', (ctx) => {
   instanceOf(ctx);

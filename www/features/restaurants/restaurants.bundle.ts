@@ -12,6 +12,9 @@ import { RestaurantsMakeOrderController } from './controllers/makeOrder';
 import { RestaurantsOrderCompleteController } from './controllers/orderComplete';
 import { RestaurantsCustomerController } from './controllers/customer';
 import { RestaurantsCustomerOrdersHistoryController, RestaurantsCustomerOrdersHistoryDetailController } from './controllers/orders';
+import { RestaurantsCafeplaceController } from './controllers/information';
+import { RestaurantsCafeplaceMapController, RestaurantsMapController } from './controllers/maps';
+import { RestaurantsCafeplaceBookingController, RestaurantsCustomerBookingHistoryController } from './controllers/booking';
 import css from './style.css?inline';
 import it from './i18n/it.json';
 import sl from './i18n/sl.json';
@@ -22,7 +25,14 @@ App.service('Restaurants', restaurants);
 App.controller('RestaurantsMainController', RestaurantsMainController)
   .controller('RestaurantsCuisineCafeplacesController', RestaurantsCuisineCafeplacesController)
   .controller('RestaurantsCafeplaceMenuBigController', RestaurantsCafeplaceMenuBigController)
-  .controller('RestaurantsCafeplaceDishesBigController', RestaurantsCafeplaceDishesBigController);
+  .controller('RestaurantsCafeplaceDishesBigController', RestaurantsCafeplaceDishesBigController)
+  .controller('RestaurantsCafeplaceController', RestaurantsCafeplaceController)
+  .controller('RestaurantsMapController', RestaurantsMapController)
+  .controller('RestaurantsCafeplaceMapController', RestaurantsCafeplaceMapController);
+
+// Table booking
+App.controller('RestaurantsCafeplaceBookingController', RestaurantsCafeplaceBookingController)
+  .controller('RestaurantsCustomerBookingHistoryController', RestaurantsCustomerBookingHistoryController);
 
 // Dish, cart, orders, customer
 dishModal.open = (scope, dish) => void openDishModal(scope, dish);

@@ -44,8 +44,9 @@ export class Restaurants extends FeatureService {
     return this.read('mobile_cafeplace/find', { cafeplace_id });
   }
 
-  findMapPoints(): Promise<unknown> {
-    return this.read('mobile_map/find-points');
+  /** The points of one restaurant (`address_id` 0) or one of its addresses; without arguments, all of them. */
+  findMapPoints(cafeplace_id?: Id, address_id?: Id): Promise<unknown> {
+    return this.read('mobile_map/find-points', cafeplace_id === undefined ? {} : { cafeplace_id, address_id: address_id ?? 0 });
   }
 
   findMenu(cafeplace_id: Id): Promise<unknown> {

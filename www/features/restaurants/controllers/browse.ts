@@ -1,9 +1,9 @@
 import { $state, Modal, type ModalHandle, type Scope } from '../../../runtime';
 import type { MenuCategory } from '../payloads';
 
-/** Screens not built yet: their controls stay hidden and taps that would open them go to the menu. */
-export const INFORMATION_SCREEN = false;
-export const MAP_SCREENS = false;
+/** The information and map screens are there: their controls show and restaurant taps open the information. */
+export const INFORMATION_SCREEN = true;
+export const MAP_SCREENS = true;
 
 /** The browsing operations of the main screen, the menu and the sub-menus. */
 export interface BrowseScope {
@@ -18,6 +18,12 @@ export interface BrowseScope {
   openCafeplaceWithMenu(cafeplace_id: string): void;
   openCafeplacesMap(id: number | string): void;
   openCafeplaceMap(cafeplace_id: string): void;
+  /** The map of one additional address of the restaurant shown. */
+  openCafeplaceMapA(cafeplace_addresses_id: string): void;
+  /** Reserve a table at the restaurant shown (the argument is 0: its own address). */
+  openCafeplaceBooking(address_id?: number | string): void;
+  /** Reserve a table at one additional address of the restaurant shown. */
+  openCafeplaceBookingA(cafeplace_addresses_id: string): void;
   openCafeplaceSpecials(cafeplace_id: string): void;
   showSubmenuOrPopup(category: MenuCategory): void;
   showDishes(category: MenuCategory): void;
@@ -48,6 +54,12 @@ export function addBrowsing(scope: Scope, submenuTemplate: string): void {
   $scope.openCafeplaceMap = (cafeplace_id) => {
     if (MAP_SCREENS) go('restaurants-cafeplace-map', { cafeplace_id, address_id: 0 });
   };
+  $scope.openCafeplaceMapA = (cafeplace_addresses_id) => {
+    if (MAP_SCREENS) go('restaurants-cafeplace-map', { cafeplace_id: $scope.cafeplace_id, address_id: cafeplace_addresses_id });
+  };
+  $scope.openCafeplaceBooking = () => go('restaurants-cafeplace-booking', { cafeplace_id: $scope.cafeplace_id, address_id: 0 });
+  $scope.openCafeplaceBookingA = (cafeplace_addresses_id) =>
+    go('restaurants-cafeplace-booking', { cafeplace_id: $scope.cafeplace_id, address_id: cafeplace_addresses_id });
   $scope.openCafeplaceSpecials = (cafeplace_id) => go('restaurants-cafeplace-dishes-big', { cafeplace_id, category_id: -1 });
   $scope.getColumnSize = columnSizeOf;
 

@@ -88,13 +88,23 @@ describe('main screen', () => {
     expect(fake.navigations.slice(navigations)).toMatchObject([{ name: 'restaurants-cafeplace-dishes-big', params: { category_id: '321' } }]);
   });
 
-  it('restaurant tiles lead to the menu while the information screen is not offered', async () => {
+  it('restaurant tiles open the information screen; the maps and the booking take address 0 or the address id', async () => {
     const scope = start();
     await flush();
     scope.openCafeplace('2');
-    expect(fake.navigations.at(-1)).toMatchObject({ name: 'restaurants-cafeplace-menu-big', params: { cafeplace_id: '2' } });
-    const before = fake.navigations.length;
+    expect(fake.navigations.at(-1)).toMatchObject({ name: 'restaurants-cafeplace', params: { cafeplace_id: '2' } });
     scope.openCafeplacesMap(0);
-    expect(fake.navigations).toHaveLength(before);
+    expect(fake.navigations.at(-1)).toMatchObject({ name: 'restaurants-map' });
+    scope.cafeplace_id = '1';
+    const cases: Array<[() => void, string, string]> = [
+      [() => scope.openCafeplaceMap('1'), 'restaurants-cafeplace-map', '0'],
+      [() => scope.openCafeplaceMapA('71'), 'restaurants-cafeplace-map', '71'],
+      [() => scope.openCafeplaceBooking(0), 'restaurants-cafeplace-booking', '0'],
+      [() => scope.openCafeplaceBookingA('71'), 'restaurants-cafeplace-booking', '71'],
+    ];
+    for (const [tap, name, address_id] of cases) {
+      tap();
+      expect(fake.navigations.at(-1)).toMatchObject({ name, params: { cafeplace_id: '1', address_id } });
+    }
   });
 });

@@ -33,10 +33,15 @@ describe('restaurant records', () => {
   it('reads a closed restaurant and its additional addresses', () => {
     const cafeplace = readCafeplace({
       cafeplace_id: 2, work_now: 0, has_additional_addresses: 1,
-      additional_addresses_list: [{ cafeplace_addresses_id: 7, address: 'River 9', show_in_map: '1', booking: '0' }],
+      latitude: '46.05', longitude: 'east',
+      additional_addresses_list: [
+        { cafeplace_addresses_id: 7, address: 'River 9', city: 'Bled', street: 'River 9', show_in_map: '1', booking: '0', latitude: 46.3, longitude: 14.1 },
+      ],
     });
-    expect(cafeplace).toMatchObject({ cafeplace_id: '2', work_now: false, has_additional_addresses: true });
-    expect(cafeplace.additional_addresses_list).toEqual([{ cafeplace_addresses_id: '7', address: 'River 9', show_in_map: true, booking: false }]);
+    expect(cafeplace).toMatchObject({ cafeplace_id: '2', work_now: false, has_additional_addresses: true, latitude: 46.05, longitude: null });
+    expect(cafeplace.additional_addresses_list).toEqual([
+      { cafeplace_addresses_id: '7', address: 'River 9', city: 'Bled', street: 'River 9', latitude: 46.3, longitude: 14.1, show_in_map: true, booking: false },
+    ]);
   });
 
   it('keeps one level of child categories', () => {

@@ -1,5 +1,6 @@
 /** Cuisines, restaurants and their menu categories, as the browsing screens read them. */
 import { answerRecord, isOne, list, record, shape, text, truthy } from '../../../runtime/read';
+import { coordinate } from './bookings';
 
 export interface MenuCategory {
   category_id: string;
@@ -19,6 +20,10 @@ export interface Cuisine {
 export interface AdditionalAddress {
   cafeplace_addresses_id: string;
   address: string;
+  city: string;
+  street: string;
+  latitude: number | null;
+  longitude: number | null;
   show_in_map: boolean;
   booking: boolean;
 }
@@ -45,6 +50,8 @@ export interface Cafeplace {
   has_additional_addresses: boolean;
   additional_addresses_list: AdditionalAddress[];
   header_text: string;
+  latitude: number | null;
+  longitude: number | null;
 }
 
 export function readCategory(value: unknown, depth = 0): MenuCategory {
@@ -86,11 +93,17 @@ export function readCafeplace(value: unknown): Cafeplace {
       return {
         cafeplace_addresses_id: text(address.cafeplace_addresses_id),
         address: text(address.address),
+        city: text(address.city),
+        street: text(address.street),
+        latitude: coordinate(address.latitude, 90),
+        longitude: coordinate(address.longitude, 180),
         show_in_map: isOne(address.show_in_map),
         booking: isOne(address.booking),
       };
     }),
     header_text: text(raw.header_text),
+    latitude: coordinate(raw.latitude, 90),
+    longitude: coordinate(raw.longitude, 180),
   };
 }
 
@@ -131,3 +144,6 @@ export function readMenu(value: unknown): MenuContent {
   const raw = answerRecord(value);
   return { cafeplace: readCafeplace(raw.cafeplace), categories: list(raw.categories).map((c) => readCategory(c)) };
 }
+
+/** The answer of one restaurant's information. */
+export const readCafeplaceAnswer = (value: unknown): Cafeplace => readCafeplace(answerRecord(value).cafeplace);

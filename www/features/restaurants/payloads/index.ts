@@ -5,3 +5,4 @@ export * from './browsing';
 export * from './dishes';
 export * from './cart';
 export * from './orders';
+export * from './bookings';
