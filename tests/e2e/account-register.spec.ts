@@ -21,6 +21,8 @@ async function logInAsAna(page: Page): Promise<void> {
 }
 
 const account = (page: Page) => page.locator('.customer-account');
+/** The account field with its label; Ionic's scroll assist may clone an input under the same label for a moment. */
+const field = (page: Page, label: string) => account(page).getByLabel(label).and(page.locator(':not(.cloned-input)'));
 
 test.beforeEach(async ({ request }) => {
   await resetStandin(request);
@@ -35,14 +37,14 @@ test('registers a new customer, who then edits the account', async ({ page, requ
   await expect(page.getByTestId('account-submit')).toHaveText('Register');
   await expect(account(page).getByText('Already have an account? Log in!')).toBeVisible();
   await expect(account(page).getByText('Change password')).toHaveCount(0);
-  const email = account(page).getByLabel('Email *');
+  const email = field(page, 'Email *');
   await expect(email).toBeEditable();
 
-  await account(page).getByLabel('Firstname *').fill('Nina');
-  await account(page).getByLabel('Lastname *').fill('Zupan');
+  await field(page, 'Firstname *').fill('Nina');
+  await field(page, 'Lastname *').fill('Zupan');
   await email.fill('nina@example.com');
   await account(page).getByLabel('Password *', { exact: true }).fill('secret-pass');
-  await account(page).getByLabel('Repeat password *').fill('secret-pass');
+  await field(page, 'Repeat password *').fill('secret-pass');
   await page.getByTestId('privacy-policy').click();
   await page.getByTestId('account-submit').click();
 
@@ -52,15 +54,15 @@ test('registers a new customer, who then edits the account', async ({ page, requ
   const toast = page.locator('ion-toast', { hasText: 'Your account has been created.' });
   await expect(toast).toHaveCount(1);
   expect(await toast.evaluate((element) => (element as HTMLElement & { position: string }).position)).toBe('top');
-  await expect(account(page).getByLabel('Email *')).toBeDisabled();
-  await expect(account(page).getByLabel('Email *')).toHaveValue('nina@example.com');
+  await expect(field(page, 'Email *')).toBeDisabled();
+  await expect(field(page, 'Email *')).toHaveValue('nina@example.com');
   await expect(account(page).getByLabel('Password *', { exact: true })).toHaveCount(0);
   await expectNoBusyIndicator(page);
 
   await page.getByTestId('change-password').click();
-  await expect(account(page).getByLabel('Current password *')).toBeVisible();
-  await expect(account(page).getByLabel('New password *')).toBeVisible();
-  await expect(account(page).getByLabel('Repeat password *')).toBeVisible();
+  await expect(field(page, 'Current password *')).toBeVisible();
+  await expect(field(page, 'New password *')).toBeVisible();
+  await expect(field(page, 'Repeat password *')).toBeVisible();
 
   const register = (await requestLog(request)).find((r) => r.path === 'customer/mobile_account_register/post');
   expect(register?.body).toMatchObject({ firstname: 'Nina', lastname: 'Zupan', email: 'nina@example.com', privacy_policy: true });
@@ -75,21 +77,21 @@ test('registers a new customer, who then edits the account', async ({ page, requ
 test('changes the password only with the current one, and clears the fields after saving', async ({ page, request }) => {
   await logInAsAna(page);
   await page.getByTestId('change-password').click();
-  await account(page).getByLabel('Current password *').fill('not-my-password');
-  await account(page).getByLabel('New password *').fill('new-pass-22');
+  await field(page, 'Current password *').fill('not-my-password');
+  await field(page, 'New password *').fill('new-pass-22');
   await page.getByTestId('account-submit').click();
   await expect(page.getByText('The current password is wrong.')).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();
   await expectNoBusyIndicator(page);
   // The typed values stay for another try.
-  await expect(account(page).getByLabel('New password *')).toHaveValue('new-pass-22');
+  await expect(field(page, 'New password *')).toHaveValue('new-pass-22');
 
-  await account(page).getByLabel('Current password *').fill('demo-pass-1');
+  await field(page, 'Current password *').fill('demo-pass-1');
   await page.getByTestId('account-submit').click();
-  await expect(account(page).getByLabel('Current password *')).toHaveCount(0);
+  await expect(field(page, 'Current password *')).toHaveCount(0);
   await page.getByTestId('change-password').click();
-  await expect(account(page).getByLabel('Current password *')).toHaveValue('');
-  await expect(account(page).getByLabel('New password *')).toHaveValue('');
+  await expect(field(page, 'Current password *')).toHaveValue('');
+  await expect(field(page, 'New password *')).toHaveValue('');
 
   // The new password is the one that logs in now.
   const login = await request.post('/a1b2c3d4e5f60/customer/mobile_account_login/post', { data: { email: 'ana@example.com', password: 'new-pass-22' } });
@@ -117,13 +119,13 @@ test('a refused login shows the message under "Error", forgets the password and 
 
 test('a refused save shows the message and keeps what was typed', async ({ page, request }) => {
   await logInAsAna(page);
-  await account(page).getByLabel('Firstname *').fill('Anja');
+  await field(page, 'Firstname *').fill('Anja');
   await refuseNext(request, 'customer/mobile_account_edit/post', 'The account is locked for changes.');
   await page.getByTestId('account-submit').click();
   await expect(page.getByText('The account is locked for changes.')).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();
   await expectNoBusyIndicator(page);
-  await expect(account(page).getByLabel('Firstname *')).toHaveValue('Anja');
+  await expect(field(page, 'Firstname *')).toHaveValue('Anja');
 
   await page.getByTestId('account-logout').click();
   await expect(page.getByTestId('card-greeting')).toHaveText('Hi,Guest user');
@@ -166,10 +168,10 @@ test('shows the stored card and removes it', async ({ page }) => {
 test('draws the custom fields the account knows and nothing for an unknown field type', async ({ page }) => {
   await logInAsAna(page);
   await expect(account(page).getByText('Preferences:')).toBeVisible();
-  await expect(account(page).getByLabel('Favourite dish')).toHaveAttribute('type', 'text');
+  await expect(field(page, 'Favourite dish')).toHaveAttribute('type', 'text');
   // An unknown input type of a first-generation field is a text input.
-  await expect(account(page).getByLabel('Shoe size')).toHaveAttribute('type', 'text');
-  await expect(account(page).getByLabel('About me')).toBeVisible();
+  await expect(field(page, 'Shoe size')).toHaveAttribute('type', 'text');
+  await expect(field(page, 'About me')).toBeVisible();
   await expect(account(page).getByText('Unknown widget')).toHaveCount(0);
   await expect(account(page).getByText('Loyalty points')).toBeVisible();
   await expect(account(page).getByText('120')).toBeVisible();

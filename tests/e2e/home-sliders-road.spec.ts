@@ -78,7 +78,9 @@ test('the demo home loads no slider code', async ({ page, request }) => {
   await page.goto('/');
   await expect(page.locator('.layout-card')).toBeVisible();
   await page.waitForLoadState('networkidle');
-  expect(loaded.filter((url) => /swiper|TouchSlider|SlideBox/i.test(url))).toEqual([]);
+  // Swiper itself may arrive when the idle home fetches a page's first screen ahead (the member lock's slides);
+  // the slider layouts' own pieces never do.
+  expect(loaded.filter((url) => /TouchSlider|SlideBox|OwnerSlider|OptionSlideBox|layout_(s3[159]|35|39|59|69|90|brivan_swipe)/i.test(url))).toEqual([]);
 });
 
 test('layout_s31: a stored open menu comes back with the close icon; a tap hides it and the next home opens closed', async ({ page, request }) => {
