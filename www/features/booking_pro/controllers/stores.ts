@@ -1,10 +1,10 @@
 import {
-  $state, Dialog, LatestRequest, Modal, customerPosition, failureMessage, isStale, loadScreen, rootScope, sendBusy,
-  type LoadingScope, type ModalHandle, type Scope,
+  $state, Dialog, Modal, customerPosition, failureMessage, loadScreen, rootScope, sendBusy,
+  type LoadingScope, type ModalHandle, type Scope, type Sent,
 } from '../../../runtime';
 import type { Id } from '../../../common/shop/product';
 import { bookingPro } from '../service';
-import { readSearchAnswer, readStoresAnswer, type BookingResult, type BookingSettings, type BookingStore, type SearchCriteria } from '../payloads';
+import { readSearchAnswer, readStoresAnswer, type BookingResult, type BookingSettings, type BookingStore, type SearchAnswer, type SearchCriteria } from '../payloads';
 import { distanceKm, showDistance } from '../lib/distance';
 import { plainText } from '../lib/display';
 import { openedAfterSearch } from './afterSearch';
@@ -79,10 +79,8 @@ export function BookingProStoresController(scope: Scope, { stateParams }: { stat
     }, { alert: REFUSAL });
   };
 
-  // Per store, the answer of its latest search is the one held.
-  const searches = new Map<string, LatestRequest>();
+  // Per store, the answer of its latest search is the one held (each store's searches supersede only each other).
   let searching = 0;
-  $scope.$on('$destroy', () => searches.forEach((latest) => latest.cancel()));
 
   $scope.showStoreRooms = async (store_id, store_title) => {
     const key = String(store_id);
@@ -90,23 +88,20 @@ export function BookingProStoresController(scope: Scope, { stateParams }: { stat
     criteria().store_id = store_id;
     $scope.page_title = plainText(store_title);
     if ($scope.collection[key]) return;
-    let latest = searches.get(key);
-    if (!latest) searches.set(key, (latest = new LatestRequest()));
     searching++;
     $scope.is_loading = true;
-    let refusal: { reason: unknown } | null = null;
+    let sent: Sent<SearchAnswer>;
     try {
-      const answer = await latest.track(bookingPro.search({ ...criteria(), store_id }).then(readSearchAnswer));
-      if (isStale(answer) || $scope.$destroyed) return;
-      // An empty answer holds nothing, so the next tap on the store asks again.
-      if (answer.success && answer.collection.length > 0) $scope.collection[key] = answer.collection;
-    } catch (reason) {
-      if (!$scope.$destroyed) refusal = { reason };
+      sent = await sendBusy($scope, async () => readSearchAnswer(await bookingPro.search({ ...criteria(), store_id })), {
+        mode: 'latest', flag: `searching:${key}`, alertRefusal: false,
+      });
     } finally {
       searching--;
       if (!$scope.$destroyed) $scope.is_loading = searching > 0;
     }
-    if (refusal) await Dialog.alert('', failureMessage(refusal.reason), 'OK', -1, '');
+    // An empty answer holds nothing, so the next tap on the store asks again.
+    if (sent.ok && sent.answer.success && sent.answer.collection.length > 0) $scope.collection[key] = sent.answer.collection;
+    if (!sent.ok && sent.reason === 'refused' && !$scope.$destroyed) await Dialog.alert('', failureMessage(sent.error), 'OK', -1, '');
   };
 
   $scope.backToStoresList = () => {
