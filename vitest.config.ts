@@ -11,6 +11,9 @@ export default mergeConfig(
       include: ['www/**/*.test.ts', 'standin/**/*.test.ts', 'tests/unit/**/*.test.ts'],
       exclude: ['**/node_modules/**', 'www/dist/**'],
       restoreMocks: true,
+      // Some suites load every feature's bundle first; on a busy machine that takes longer than the default.
+      hookTimeout: 60_000,
+      testTimeout: 20_000,
     },
   }),
 );

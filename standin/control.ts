@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { inspect, type StandinState } from './kit';
+import { CLOCK_DAY, inspect, type StandinState } from './kit';
 import { freshState } from './state';
 import { findCustomerByEmail, publicCustomer, resetCustomers, type StoredCustomer } from './customers';
 
@@ -60,6 +60,12 @@ export async function controlApi(req: IncomingMessage, res: ServerResponse, acti
     case 'POST delay': {
       state.delays = state.delays.filter((d) => d.path !== body.path);
       if (Number(body.ms) > 0) state.delays.push({ path: String(body.path), ms: Number(body.ms) });
+      return send(res, 200, { ok: true });
+    }
+    case 'POST clock': {
+      // The stand-in's day (YYYY-MM-DD) for what it counts per day; anything else goes back to the real date.
+      if (/^\d{4}-\d{2}-\d{2}$/.test(String(body.day ?? ''))) state.shared.set(CLOCK_DAY, String(body.day));
+      else state.shared.delete(CLOCK_DAY);
       return send(res, 200, { ok: true });
     }
     case 'GET log':

@@ -24,6 +24,7 @@ describe('the demo home', () => {
       [170, 170, 'push_notification', 'Messages'],
       [180, 180, 'loginredirect', 'My pages'],
       [150, 150, 'kovalock', 'Members area'],
+      [901, 901, 'fortunewheel', 'Prize wheel'],
       [60, 600, 'restaurants', 'Restaurants'],
       [61, 601, 'restaurants', 'Restaurants grid'],
       [62, 605, 'restaurants', 'Trattoria Sole'],

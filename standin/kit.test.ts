@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { route } from './routes';
 import { startStandin, type Standin } from './server';
 import { DEMO_APP_KEY } from './config';
-import { answer, defineFeature, formatMoney, pageOf, refusal, requireCustomer } from './kit';
+import { answer, defineFeature, formatMoney, pageOf, refusal, requireCustomer, standinDay } from './kit';
 
 const shop = defineFeature({ code: 'kit_demo', instances: { 990: { title: 'Demo shop' } } });
 route('GET', 'kitdemo/mobile_view/find', (ctx) => {
@@ -16,6 +16,7 @@ route('GET', 'kitdemo/mobile_view/deep', () => {
 });
 route('GET', 'kitdemo/mobile_view/plain', () => ({ status: 201, body: 'a record like any other' }));
 route('GET', 'kitdemo/mobile_view/marked', () => answer({ created: true }, 201));
+route('GET', 'kitdemo/mobile_view/item/value_id/:value_id', (ctx) => ({ value_id: ctx.query.value_id, day: standinDay(ctx.state) }));
 
 let standin: Standin;
 beforeAll(async () => { standin = await startStandin(0); });
@@ -35,6 +36,18 @@ describe('the stand-in kit', () => {
   it('sends a marked answer with its status and any other value as JSON as it is', async () => {
     expect(await get('kitdemo/mobile_view/marked')).toEqual({ status: 201, body: { created: true } });
     expect(await get('kitdemo/mobile_view/plain')).toEqual({ status: 200, body: { status: 201, body: 'a record like any other' } });
+  });
+
+  it('takes digits only for a path parameter, and counts days by the clock the control API sets', async () => {
+    const today = standinDay(standin.state);
+    expect(today).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(await get('kitdemo/mobile_view/item/value_id/901?value_id=5')).toEqual({ status: 200, body: { value_id: '901', day: today } });
+    for (const path of ['item/value_id/9x', 'item/value_id/', 'item/value_id/901/more']) expect((await get(`kitdemo/mobile_view/${path}`)).status).toBe(404);
+    const clock = (day: unknown) => fetch(`${standin.origin}/__standin/clock`, { method: 'POST', body: JSON.stringify({ day }), headers: { 'Content-Type': 'application/json' } });
+    await clock('2027-01-05');
+    expect((await get('kitdemo/mobile_view/item/value_id/1')).body.day).toBe('2027-01-05');
+    await clock('tomorrow');
+    expect((await get('kitdemo/mobile_view/item/value_id/1')).body.day).toBe(today);
   });
 
   it('finds the instance a request names, else refuses the page', () => {

@@ -133,6 +133,16 @@ export function sharedValue<T>(state: StandinState, key: string, init: () => T):
   return state.shared.get(key) as T;
 }
 
+export const CLOCK_DAY = 'clock_day';
+
+/** The stand-in's day (YYYY-MM-DD): the one `POST /__standin/clock` set, else the machine's local date. */
+export function standinDay(state: StandinState): string {
+  const set = state.shared.get(CLOCK_DAY);
+  if (typeof set === 'string') return set;
+  const now = new Date();
+  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+}
+
 /** Owner settings of an instance: the demo defaults with what the control API set on top. */
 export function ownerSettings<T extends Record<string, unknown>>(state: StandinState, valueId: number, defaults: T): T {
   return { ...defaults, ...(state.settings.get(valueId) ?? {}) } as T;

@@ -116,6 +116,7 @@ beforeAll(async () => {
   installFakeRuntime();
   await import('../../www/runtime/start');
   for (const manifest of Features.all()) await Features.loadBundle(manifest.code);
+  for (const load of Object.values(import.meta.glob('../../www/modules/*/bundle.ts'))) await load();
   installContentItems({ component: () => undefined, directive: () => undefined } as never);
 });
 
