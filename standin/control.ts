@@ -13,6 +13,7 @@ type ReadBody = (req: IncomingMessage) => Promise<Record<string, any>>;
 export async function controlApi(req: IncomingMessage, res: ServerResponse, action: string, state: StandinState, readBody: ReadBody, send: Send) {
   const body: Record<string, any> = req.method === 'POST' ? await readBody(req).catch(() => ({})) : {};
   if (req.method === 'GET' && action.startsWith('picture/')) return picture(res, action.slice('picture/'.length));
+  if (req.method === 'GET' && action.startsWith('files/')) return demoFile(res, decodeURIComponent(action.slice('files/'.length)));
   if (req.method === 'GET' && action.startsWith('records/')) {
     const found = inspect(decodeURIComponent(action.slice('records/'.length)), state);
     return found === undefined ? send(res, 404, { error: true, message: 'No such record' }) : send(res, 200, found);
@@ -78,6 +79,30 @@ export async function controlApi(req: IncomingMessage, res: ServerResponse, acti
     default:
       return send(res, 404, { error: true, message: `Unknown control ${req.method} ${action}` });
   }
+}
+
+/** A one-page PDF naming the file (the demo documents' files). */
+export function demoFile(res: ServerResponse, name: string): void {
+  const title = name.replace(/[^A-Za-z0-9 ._-]/g, '').slice(0, 60);
+  const stream = `BT /F1 18 Tf 72 720 Td (${title}) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let body = '%PDF-1.4\n';
+  const offsets = objects.map((object, i) => {
+    const at = body.length;
+    body += `${i + 1} 0 obj\n${object}\nendobj\n`;
+    return at;
+  });
+  const xref = body.length;
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')}`;
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  res.writeHead(200, { 'Content-Type': 'application/pdf', 'Content-Disposition': 'inline' });
+  res.end(body);
 }
 
 const HUES: Record<string, number> = {};
