@@ -27,6 +27,7 @@ describe('the demo home', () => {
       [60, 600, 'restaurants', 'Restaurants'],
       [61, 601, 'restaurants', 'Restaurants grid'],
       [62, 605, 'restaurants', 'Trattoria Sole'],
+      [160, 160, 'authplus', 'Passcode'],
     ]);
     expect(options[0].icon_url).toBe(`${standin.origin}/__standin/picture/icon-whatsapporder.svg`);
   });
