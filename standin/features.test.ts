@@ -24,6 +24,7 @@ describe('the demo home', () => {
       [170, 170, 'push_notification', 'Messages'],
       [180, 180, 'loginredirect', 'My pages'],
       [150, 150, 'kovalock', 'Members area'],
+      [160, 160, 'authplus', 'Passcode'],
       [901, 901, 'fortunewheel', 'Prize wheel'],
       [851, 851, 'weather', 'Weather'],
       [852, 852, 'weather', 'Weather (imperial)'],

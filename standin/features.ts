@@ -11,6 +11,20 @@ import './features/restaurants/index';
 import './features/weather';
 import './features/riradevuvuv';
 import './features/fortunewheel';
+import './features/authplus';
 
-/** The demo home's features, in the order their pages stand on it. */
-export const HOME_ORDER = ['whatsapporder', 'booking_pro', 'places', 'commerce_pro', 'push2', 'loginredirect', 'kovalock', 'fortunewheel', 'weather', 'riradevuvuv', 'restaurants'] as const;
+/** The demo home's features, in the order their pages stand on it (the restaurants last, in the card layout's menu). */
+export const HOME_ORDER = [
+  'whatsapporder',
+  'booking_pro',
+  'places',
+  'commerce_pro',
+  'push2',
+  'loginredirect',
+  'kovalock',
+  'authplus',
+  'fortunewheel',
+  'weather',
+  'riradevuvuv',
+  'restaurants',
+] as const;

@@ -29,7 +29,7 @@ export { goTo, setPageOpener, type PageOpener } from './home/goTo';
 export type { FeatureOption, FeaturesRecord } from './home/payloads';
 export { device, useDevice } from './device/adapters';
 export {
-  record, answerRecord, list, text, finite, whole, amount, oneOf, shape, truthy, isOne, isTextOne, isTrueOrOne, isEnabled, isYes, isSet,
+  record, answerRecord, list, text, finite, whole, amount, oneOf, shape, truthy, isOne, isZero, isTextOne, isTrueOrOne, isEnabled, isYes, isSet,
   type Raw, type Reader, type Shape,
 } from './read';
 export { FeatureService, type FeatureServiceOptions, type ServiceRequest } from './features/FeatureService';

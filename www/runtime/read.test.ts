@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { answerRecord, amount, finite, isEnabled, isOne, isSet, isTextOne, isTrueOrOne, isYes, list, oneOf, record, shape, text, truthy, whole } from './read';
+import { answerRecord, amount, finite, isEnabled, isOne, isSet, isZero, isTextOne, isTrueOrOne, isYes, list, oneOf, record, shape, text, truthy, whole } from './read';
 
 describe('flag readers, one per rule', () => {
   const rules = { truthy, isOne, isTextOne, isTrueOrOne, isSet, isYes, isEnabled };
@@ -22,6 +22,14 @@ describe('flag readers, one per rule', () => {
     [NaN, [false, false, false, false, false, false, false]],
   ])('%j', (value, expected) => {
     expect(Object.values(rules).map((rule) => rule(value))).toEqual(expected);
+  });
+});
+
+describe('the counterpart of isOne', () => {
+  it.each([
+    [0, true], ['0', true], [1, false], ['', false], [false, false], [null, false], [undefined, false], ['00', false], [' 0', false],
+  ])('isZero(%j) is %j', (value, expected) => {
+    expect(isZero(value)).toBe(expected);
   });
 });
 

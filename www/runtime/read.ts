@@ -77,6 +77,11 @@ export function isOne(value: unknown): boolean {
   return value === 1 || value === '1';
 }
 
+/** Compared with 0, the counterpart of `isOne`: the number 0 or the text "0" (a missing or empty value is neither). */
+export function isZero(value: unknown): boolean {
+  return value === 0 || value === '0';
+}
+
 /** The text "1" only. */
 export function isTextOne(value: unknown): boolean {
   return value === '1';
