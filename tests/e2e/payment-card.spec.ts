@@ -15,10 +15,11 @@ async function logInWithBasket(request: APIRequestContext, valueId: number): Pro
 
 const orders = async (request: APIRequestContext): Promise<ShopOrder[]> => (await request.get('/__standin/records/commercepro-orders')).json();
 
-/** From the cart through the payment step to the confirmation, then "Place order". */
+/** From the cart through the store and payment steps to the confirmation, then "Place order". */
 async function placeOrder(page: Page, valueId: number, method: string): Promise<void> {
   await page.goto(cart(valueId));
   await page.getByRole('button', { name: 'Proceed' }).click();
+  await page.getByTestId('sales-store').filter({ hasText: 'Old Town shop' }).click();
   await page.getByTestId('payment-method').filter({ hasText: method }).click();
   await expect(page.getByTestId('confirmation-line')).toHaveCount(1);
   await page.getByTestId('place-order').click();

@@ -5,6 +5,7 @@ import { CommerceProCartController } from './controllers/cart';
 import { CommerceProProductController } from './controllers/product';
 import {
   CommerceProSalesConfirmationController, CommerceProSalesErrorController, CommerceProSalesPaymentController, CommerceProSalesSuccessController,
+  CommerceProSalesStoreController, CommerceProSalesDeliveryMapController,
 } from './controllers/sales';
 import { CommerceProCategoryFrameController, CommerceProListController } from './controllers/list';
 import { CommerceProCategoryController, CommerceProPListController } from './controllers/listing';
@@ -15,6 +16,8 @@ import sl from './i18n/sl.json';
 App.service('CommercePro', commercePro)
   .controller('CommerceProCartController', CommerceProCartController)
   .controller('CommerceProProductController', CommerceProProductController)
+  .controller('CommerceProSalesStoreController', CommerceProSalesStoreController)
+  .controller('CommerceProSalesDeliveryMapController', CommerceProSalesDeliveryMapController)
   .controller('CommerceProSalesPaymentController', CommerceProSalesPaymentController)
   .controller('CommerceProSalesConfirmationController', CommerceProSalesConfirmationController)
   .controller('CommerceProSalesSuccessController', CommerceProSalesSuccessController)
@@ -30,4 +33,6 @@ addTranslations('commerce', {
   it: { 'No data to show, please contact admin.': "Nessun dato da mostrare, contatta l'amministratore." },
   sl: { 'No data to show, please contact admin.': 'Ni podatkov za prikaz, obrnite se na skrbnika.' },
 });
+// The sales steps' store entries translate their minimum without a context.
+addTranslations('', { it: { 'Min. amount': 'Importo min.' }, sl: { 'Min. amount': 'Najmanjši znesek' } });
 Features.insertCSS(css, 'commerce_pro');

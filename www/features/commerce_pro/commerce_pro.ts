@@ -47,6 +47,20 @@ Features.register(
         cache: false,
       },
       {
+        state: 'commercepro-sales-store',
+        controller: 'CommerceProSalesStoreController',
+        url: 'commercepro/mobile_sales/store/value_id/:value_id',
+        template: 'l1/sales/store.vue',
+        cache: false,
+      },
+      {
+        state: 'commercepro-sales-deliverymap',
+        controller: 'CommerceProSalesDeliveryMapController',
+        url: 'commercepro/mobile_sales/deliverymap/value_id/:value_id',
+        template: 'l1/sales/deliverymap.vue',
+        cache: false,
+      },
+      {
         state: 'commercepro-sales-payment',
         controller: 'CommerceProSalesPaymentController',
         url: 'commercepro/mobile_sales/payment/value_id/:value_id',
@@ -56,14 +70,14 @@ Features.register(
       {
         state: 'commercepro-sales-confirmation',
         controller: 'CommerceProSalesConfirmationController',
-        url: 'commercepro/mobile_sales/confirmation/value_id/:value_id/payment_method_id/:payment_method_id',
+        url: 'commercepro/mobile_sales/confirmation/value_id/:value_id',
         template: 'l1/sales/confirmation.vue',
         cache: false,
       },
       {
         state: 'commercepro-sales-success',
         controller: 'CommerceProSalesSuccessController',
-        url: 'commercepro/mobile_sales/success/value_id/:value_id',
+        url: 'commercepro/mobile_sales/success/value_id/:value_id/order_id/:order_id',
         template: 'l1/sales/success.vue',
         cache: false,
       },

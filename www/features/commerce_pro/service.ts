@@ -66,13 +66,33 @@ export class CommercePro extends FeatureService {
     return this.change('mobile_cart/add', { form });
   }
 
+  findStores(): Promise<unknown> {
+    return this.get('mobile_sales/find-stores', { cache: false });
+  }
+
+  chooseStore(store_id: string): Promise<unknown> {
+    return this.change('mobile_sales/choose-store', { store_id });
+  }
+
+  setDeliveryPlace(latitude: number, longitude: number): Promise<unknown> {
+    return this.change('mobile_sales/set-delivery-place', { latitude, longitude });
+  }
+
   findPaymentMethods(): Promise<unknown> {
     return this.get('mobile_sales/find-payment-methods', { cache: false });
   }
 
-  /** Placing again with the same token answers the same order. */
-  placeOrder(payment_method_id: Id, request_token: string): Promise<unknown> {
-    return this.change('mobile_sales/place-order', { payment_method_id, request_token });
+  choosePaymentMethod(payment_method_id: Id): Promise<unknown> {
+    return this.change('mobile_sales/choose-payment-method', { payment_method_id });
+  }
+
+  findConfirmation(): Promise<unknown> {
+    return this.get('mobile_sales/find-confirmation', { cache: false });
+  }
+
+  /** The server keeps the store, place and method chosen; placing again with the same token answers the same order. */
+  placeOrder(notes: string, request_token: string): Promise<unknown> {
+    return this.change('mobile_sales/place-order', { notes, request_token });
   }
 
   /** The server checks a card payment with the gateway itself; the client sends no amount. */

@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { HomepageLayout, rootScope } from '../../../runtime';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Customer, HomepageLayout, rootScope } from '../../../runtime';
+import { endSale } from './salesState';
 import { answer, enterScreen, flush, installFakeRuntime, type FakeRuntime } from '../../../runtime/testing/fakeRuntime';
 import '../commerce_pro';
 import '../../booking_pro/booking_pro';
@@ -38,6 +39,7 @@ beforeEach(() => {
   fake = installFakeRuntime();
   delete rootScope.success_state;
   HomepageLayout.reset();
+  endSale('401');
 });
 
 describe('the shop cart', () => {
@@ -153,12 +155,49 @@ describe('the shop cart', () => {
     expect(fake.navigations.map((n) => n.name)).toEqual(['bookingpro-home']);
   });
 
-  it('the right button opens the payment step, whatever a booking left', async () => {
+  it('the right button opens the store step for a customer, whatever a booking left', async () => {
+    fake.logIn();
     const scope = await open();
     rootScope.success_state = 'bookingpro-home';
     scope.right_button!.action();
+    await flush();
     expect(fake.navigations.map((n) => ({ name: n.name, params: n.params }))).toEqual([
-      { name: 'commercepro-sales-payment', params: { value_id: '401' } },
+      { name: 'commercepro-sales-store', params: { value_id: '401' } },
     ]);
+  });
+
+  it('a guest logs in first, then goes on to the store step', async () => {
+    fake.on('GET customer/mobile_account/find', { is_logged_in: false });
+    fake.on('POST customer/mobile_account_login/post', { customer: { id: 1, firstname: 'Ana' } });
+    const scope = await open();
+    scope.right_button!.action();
+    await vi.waitFor(() => expect(fake.modals.at(-1)?.open).toBe(true));
+    expect(fake.navigations).toEqual([]);
+    await Customer.login('ana@example.com', 'demo-pass-1');
+    await flush();
+    expect(fake.navigations.map((n) => n.name)).toEqual(['commercepro-sales-store']);
+  });
+
+  it('offers the right button only while the cart has lines', async () => {
+    fake.logIn();
+    const scope = await open();
+    expect(scope.right_button?.label).toBe('Proceed');
+    fake.on('POST commercepro/mobile_cart/delete-line', cart({ lines: [], booking_data: null }));
+    await scope.removeLine(scope.object.cart!.lines[0]);
+    expect(scope.right_button).toBeNull();
+  });
+
+  it('a cart whose page is skipped goes on to the store step at once, in its place in the history', async () => {
+    fake.on(FIND, cart({ skip_cart_page: true }));
+    enterScreen<CartScope>('commerce_pro', CommerceProCartController, { value_id: '410' });
+    await flush();
+    expect(fake.navigations.map((n) => [n.name, n.params, n.options])).toEqual([['commercepro-sales-store', { value_id: '410' }, { replace: true }]]);
+  });
+
+  it('keeps the notes for the instance on the next visit', async () => {
+    const first = await open();
+    first.order.notes = 'Ring twice';
+    first.$destroy();
+    expect((await open()).order.notes).toBe('Ring twice');
   });
 });

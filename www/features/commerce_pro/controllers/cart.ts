@@ -1,8 +1,9 @@
-import { $state, Dialog, HomepageLayout, loadScreen, rootScope, sendBusy, translate, type LoadingScope, type Scope } from '../../../runtime';
+import { $state, Dialog, HomepageLayout, loadScreen, requireCustomer, rootScope, sendBusy, translate, type LoadingScope, type Scope } from '../../../runtime';
 import { commercePro } from '../service';
 import { readCartAnswer, type Cart, type CartAnswer, type CartLineView } from '../payloads';
 import { bookingRows, type BookingRow } from '../lib/bookingRows';
 import { continueTarget } from '../lib/continueShopping';
+import { saleOf } from './salesState';
 
 export interface CartScope extends LoadingScope {
   value_id: string;
@@ -49,11 +50,13 @@ export function CommerceProCartController(scope: Scope, { stateParams }: { state
   $scope.load_error = '';
   $scope.object = { cart: null };
   $scope.points_data = { use_points: false, nb_points_used: 1 };
-  $scope.order = { notes: '' };
+  // The notes are kept for the instance until its order is placed.
+  $scope.order = saleOf($scope.value_id).order;
   $scope.code_without_discount = '';
 
-  const proceed = () => void $state.go('commercepro-sales-payment', { value_id: $scope.value_id });
-  $scope.right_button = { label: translate('Proceed', 'commerce_pro'), icon: 'arrow-forward', action: proceed };
+  const toStore = (replace = false) => void $state.go('commercepro-sales-store', { value_id: $scope.value_id }, { replace });
+  const proceed = { label: translate('Proceed', 'commerce_pro'), icon: 'arrow-forward', action: () => void requireCustomer($scope, () => toStore()) };
+  $scope.right_button = null;
   // A shop page's cart returns to its list; a booking's goes where its hand-off said.
   $scope.goToCategories = async () => {
     const pages = await HomepageLayout.getFeatures().then((features) => features.options, () => []);
@@ -75,6 +78,7 @@ export function CommerceProCartController(scope: Scope, { stateParams }: { state
     if (answer.page_title) $scope.page_title = answer.page_title;
     $scope.taxes_in_price = answer.taxes_in_price;
     $scope.show_change_quantity = answer.show_change_quantity;
+    $scope.right_button = answer.cart.lines.length > 0 ? proceed : null;
   }
 
   /** Sends one cart change; a newer change makes an older answer stale. */
@@ -87,6 +91,7 @@ export function CommerceProCartController(scope: Scope, { stateParams }: { state
   $scope.loadContent = () => loadScreen($scope, async () => readCartAnswer(await commercePro.findCart()), (answer) => {
     $scope.object.cart = null;
     apply(answer);
+    if (answer.cart.skip_cart_page) toStore(true);
   });
 
   $scope.bookingRows = () => bookingRows($scope.object.cart?.booking_data);

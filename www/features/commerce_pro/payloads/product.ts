@@ -1,5 +1,5 @@
-import { answerRecord, finite, isSet, list, record, shape, text } from '../../../runtime/read';
-import { unreadableAnswer, type RequestFailure } from '../../../runtime';
+import { finite, isSet, list, record, shape, text } from '../../../runtime/read';
+import type { RequestFailure } from '../../../runtime';
 import { readProduct, id, type CommerceProduct, type Id } from '../../../common/shop/product';
 
 /** The answers of the shop's paths, read in one place. */
@@ -182,71 +182,4 @@ export function readAdded(value: unknown): ReturnType<typeof readSuccess> {
   const answer = readSuccess(value);
   if (!answer.success) throw { message: answer.message } satisfies RequestFailure;
   return answer;
-}
-
-/** A method of the payment step. */
-export interface PaymentMethodChoice {
-  id: Id;
-  code: string;
-  name: string;
-  is_label: boolean;
-  set: { label: string };
-  is_disable: boolean;
-  formatted_total: string;
-}
-
-export interface PaymentMethodsAnswer {
-  page_title: string;
-  paymentMethods: PaymentMethodChoice[];
-}
-
-function readMethod(value: unknown): PaymentMethodChoice {
-  const raw = record(value);
-  return {
-    id: id(raw.id),
-    code: text(raw.code),
-    name: text(raw.name),
-    is_label: isSet(raw.is_label),
-    set: { label: text(record(raw.set).label) },
-    is_disable: isSet(raw.is_disable),
-    formatted_total: text(raw.formatted_total),
-  };
-}
-
-export function readPaymentMethods(value: unknown): PaymentMethodsAnswer {
-  const raw = answerRecord(value);
-  return { page_title: text(raw.page_title), paymentMethods: list(raw.paymentMethods).map(readMethod) };
-}
-
-/** The placed order: paid already (or later, off the app), or pending until its payment is made. */
-export type PlacedOrder =
-  | { payment_required: false; success: boolean; order_id: string; message: string }
-  | {
-    payment_required: true;
-    order_id: string;
-    payment: { public_key: string; payment_secret: string; formattedAmount: string; recap: string };
-    allowed: string[];
-    enableVaults: boolean;
-  };
-
-export function readPlacedOrder(value: unknown): PlacedOrder {
-  const raw = answerRecord(value);
-  const order_id = text(raw.order_id);
-  if (raw.payment_required !== true) return { payment_required: false, success: isSet(raw.success), order_id, message: text(raw.message) };
-  const payment = record(raw.payment);
-  const secret = text(payment.payment_secret);
-  if (order_id === '' || secret === '') throw unreadableAnswer();
-  return {
-    payment_required: true,
-    order_id,
-    payment: { public_key: text(payment.public_key), payment_secret: secret, formattedAmount: text(payment.formattedAmount), recap: text(payment.recap) },
-    allowed: list(raw.allowed).map(text).filter((name) => name !== ''),
-    // Saved cards are not offered yet.
-    enableVaults: false,
-  };
-}
-
-/** The settled payment: an answer without `success` is a refusal with its `message`. */
-export function readPaymentConfirmed(value: unknown): ReturnType<typeof readSuccess> {
-  return readAdded(value);
 }

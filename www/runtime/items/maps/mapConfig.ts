@@ -38,3 +38,11 @@ export function validMarkers(markers: readonly MapMarker[] | undefined): MapMark
     (m) => Number.isFinite(m.latitude) && Number.isFinite(m.longitude) && Math.abs(m.latitude) <= 90 && Math.abs(m.longitude) <= 180,
   );
 }
+
+/** A tapped point of the map as latitude and longitude: the longitude brought back onto the globe, six decimals. */
+export function tappedPoint(at: { lat: number; lng: number }): { latitude: number; longitude: number } | null {
+  if (!Number.isFinite(at.lat) || !Number.isFinite(at.lng) || Math.abs(at.lat) > 90) return null;
+  const longitude = ((((at.lng + 180) % 360) + 360) % 360) - 180;
+  const round = (n: number) => Math.round(n * 1e6) / 1e6;
+  return { latitude: round(at.lat), longitude: round(longitude) };
+}
