@@ -54,7 +54,9 @@ test('a guest sees six pages, the slider and the footer; the more button opens e
   await expect(home.locator('.pc-nav-cell .pc-name')).toHaveText(['Page 1', 'Page 2', 'Page 3', 'Page 4', 'Page 5', 'Page 6']);
   await expect(home.locator('.pc-nav-cell').nth(5)).toHaveAttribute('id', 'feature-5');
   await expect(home.locator('.pc-slide')).toHaveCount(10);
-  await expect(home.getByTestId('slider-dots')).toBeVisible();
+  await expect(home.getByTestId('slider-dots').locator('.swiper-pagination-bullet')).toHaveCount(10);
+  await home.getByTestId('slider-dots').locator('.swiper-pagination-bullet').nth(3).click();
+  await expect(home.getByTestId('slider-dots').locator('.swiper-pagination-bullet').nth(3)).toHaveClass(/swiper-pagination-bullet-active/);
   await expect(home.locator('.pc-footer-col')).toHaveCount(4);
   await expect(home.getByTestId('premium-slot-1').locator('img')).toHaveAttribute('src', /icon-demo_7/);
   await expect(home.getByTestId('premium-slot-2').locator('img')).toHaveAttribute('src', /icon-ewallet/);
@@ -166,4 +168,14 @@ test('no rule of the layout reaches outside its root, and the modal carries the 
   expect(outside).toEqual(['static', 'static', '0px']);
   await page.getByTestId('premium-more').click();
   await expect(page.locator('.pc-modal.layout-premium-c .pc-footer')).toHaveCSS('background-color', 'rgb(255, 0, 0)');
+});
+
+test('a slide opens the page its menu value names; a value naming no page opens nothing', async ({ page, request }) => {
+  await setHome(request, { menu_value_1: '99', menu_value_2: '1', slider_show_bullets: '1' });
+  await page.goto('/');
+  await page.getByTestId('premium-slide-1').click();
+  await expect(page.getByTestId('premium-main')).toBeVisible();
+  await page.getByTestId('slider-dots').locator('.swiper-pagination-bullet').nth(1).click();
+  await page.getByTestId('premium-slide-2').click();
+  await expect(page.locator('ion-title', { hasText: 'Order by WhatsApp' })).toBeVisible();
 });

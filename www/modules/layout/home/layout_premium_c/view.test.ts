@@ -8,6 +8,7 @@ import { renderLayout, type RenderedLayout } from '../../../../runtime/testing/r
 import { installFakeRuntime, flush, newScope } from '../../../../runtime/testing/fakeRuntime';
 import { Customer, HomepageLayout, type FeatureOption } from '../../../../runtime';
 import { installRuntimeItems } from '../../../../runtime/items/install';
+import { touchSliderOf } from '../../../../common/layout/touchSlider';
 import { premiumCController, type PremiumCScope } from './controller';
 import FeaturesModal from './features_modal.vue';
 
@@ -66,6 +67,9 @@ describe('the premium C home', () => {
   ])('slider_show_bullets "$value" shows the bullets: $dots', async ({ value, dots }) => {
     const wrapper = await draw({ slider_show_bullets: value });
     expect(wrapper.find('[data-testid="slider-dots"]').exists()).toBe(dots);
+    await vi.waitFor(() => expect(touchSliderOf('layout_premium_c')).toBeDefined());
+    const slider = touchSliderOf('layout_premium_c')!;
+    expect([slider.params.effect, slider.params.parallax, slider.params.loop, slider.params.autoplay]).toEqual(['slide', expect.objectContaining({ enabled: true }), false, false]);
   });
 
   it.each([
