@@ -22,6 +22,8 @@ export interface StoredCustomer {
   stripe: { brand?: string; last4?: string; exp_month?: number; exp_year?: number } | null;
   /** Marked by the owner as a member (the member lock lets members in). */
   member: boolean;
+  /** The wallet figure the premium layouts show; absent, they show 0. */
+  wallet_balance?: number | string;
   passwordHash: string;
 }
 
@@ -98,6 +100,7 @@ export function resetCustomers(): void {
     extendedFields: demoExtendedFields(),
     stripe: { brand: 'Visa', last4: '4242', exp_month: 12, exp_year: 2030 },
     member: true,
+    wallet_balance: 45.5,
   });
   addCustomer({ email: 'marko@example.com', firstname: 'Marko', lastname: 'Kranjc', civility: 'mr', extendedFields: demoExtendedFields() });
 }

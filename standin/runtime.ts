@@ -14,6 +14,7 @@ import {
   verifyLogin,
   type StoredCustomer,
 } from './customers';
+import { WALLET_PAGE, isPremiumLayout, premiumCDemoKeys } from './premium';
 
 /** An account setting is on unless it is "", "0", "false", "no", 0, false or missing. */
 function isSet(value: unknown): boolean {
@@ -350,6 +351,7 @@ const LAYOUT_OPTIONS: Record<string, Record<string, string>> = {
   // The slider layouts: five owner slides (slide 2 hidden by its empty picture, slide 5 with none), and narrow
   // and wide pictures for the option slides that differ at a glance.
   ...sliderDemoKeys(),
+  layout_premium_c: premiumCDemoKeys(),
 };
 
 /** Demo keys of the slider layouts. */
@@ -408,7 +410,8 @@ function ownerKeys(ctx: RequestContext, code: string, sent: Record<string, strin
 /** The runtime's own paths: the features record and the customer session. */
 route('GET', 'front/mobile_home/findall', (ctx) => {
   const home = ctx.state.home as DemoHome;
-  const pages = home.options ?? demoHomeOf(HOME_ORDER);
+  // The premium layouts' demo home has the wallet page too.
+  const pages = home.options ?? [...demoHomeOf(HOME_ORDER), ...(isPremiumLayout(home.layout_code) ? [WALLET_PAGE] : [])];
   const icon = (page: { icon_url?: string; code: string }) => page.icon_url ?? picture(ctx, `icon-${page.code}`);
   const options = pages.map((page) => ({ ...page, subtitle: page.subtitle ?? '', icon_url: icon(page) }));
   const overview = Array.isArray(home.overview)

@@ -1,5 +1,5 @@
 import Swiper from 'swiper';
-import { Pagination } from 'swiper/modules';
+import { Pagination, Parallax } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
 import 'swiper/css';
 import 'swiper/css/pagination';
@@ -7,8 +7,11 @@ import 'swiper/css/pagination';
 /** The touch slider each layout built last, by layout code. */
 const built = new Map<string, Swiper>();
 
-/** Slide sizes a layout may set; the slider never advances by itself and never loops. */
-export type TouchSliderOptions = Pick<SwiperOptions, 'slidesPerView' | 'spaceBetween' | 'centeredSlides'>;
+/**
+ * Slide sizes, the slide effect and parallax (elements with `data-swiper-parallax`) a layout may set; the slider
+ * never advances by itself and never loops.
+ */
+export type TouchSliderOptions = Pick<SwiperOptions, 'slidesPerView' | 'spaceBetween' | 'centeredSlides' | 'effect' | 'parallax' | 'speed'>;
 
 /**
  * Builds a layout's touch slider over its container, with clickable dots in `dots` (none without it). A slider
@@ -18,7 +21,7 @@ export function buildTouchSlider(layout: string, container: HTMLElement, dots: H
   dropTouchSlider(layout);
   const slider = new Swiper(container, {
     ...options,
-    modules: dots ? [Pagination] : [],
+    modules: [...(dots ? [Pagination] : []), ...(options.parallax ? [Parallax] : [])],
     pagination: dots ? { el: dots, clickable: true } : false,
     loop: false,
     rewind: false,
