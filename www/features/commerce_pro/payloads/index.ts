@@ -1,2 +1,3 @@
 export * from './product';
 export * from './lists';
+export * from './stores';
