@@ -1,4 +1,4 @@
-import { $state, Modal, loadScreen, refreshPosition, type MapConfig, type Scope } from '../../../runtime';
+import { $state, Modal, htmlToText, loadScreen, refreshPosition, type MapConfig, type Scope } from '../../../runtime';
 import type { Id } from '../../../common/shop/product';
 import { readStoreListPage, storePosition, type StoreEntry } from '../payloads';
 import { commercePro } from '../service';
@@ -94,7 +94,7 @@ export function setupStoreList(scope: Scope): void {
   $scope.mapConfig = () => {
     const markers = $scope.entries().flatMap((store) => {
       const at = storePosition(store);
-      return at ? [{ id: String(store.id), ...at, title: store.title }] : [];
+      return at ? [{ id: String(store.id), ...at, title: htmlToText(store.title) }] : [];
     });
     // Without a centre the map shows every marker.
     return { markers };
