@@ -164,7 +164,9 @@ export function setupStorePage(scope: Scope): void {
     return true;
   }
 
-  async function openOptions(product: CommerceProduct): Promise<void> {
+  /** The choices are made on a copy: each opening starts from the product's own defaults. */
+  async function openOptions(listed: CommerceProduct): Promise<void> {
+    const product = JSON.parse(JSON.stringify(listed)) as CommerceProduct;
     const optionsScope = $scope.$new() as Scope<ProductOptionsScope>;
     Object.assign(optionsScope, { product, list_qty: quantityList(), selected_format: { id: product.formatGroups[0]?.id ?? null } });
     const modal = await Modal.fromTemplateUrl('features/commerce_pro/assets/templates/l1/product_options_modal', { scope: optionsScope, animation: 'slide-in-up' });

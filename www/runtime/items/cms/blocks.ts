@@ -1,7 +1,10 @@
 import { config } from '../../config';
 import { safeHttpUrl } from '../../style/ownerStyle';
 import { list, oneOf, record, text } from '../../read';
-import { directionsAddress as directionsTo, mailAddress, phoneAddress } from '../../addresses';
+import { mailAddress, phoneAddress } from '../../addresses';
+
+/** The address block's directions page: by its position, else by its address text. */
+export { directionsAddress } from '../../addresses';
 
 /**
  * The owner-made content blocks, as the content block items draw them. Answers are read here once:
@@ -141,11 +144,6 @@ export function buttonAddress(block: ButtonBlock): string | null {
   if (block.button_type === 'phone') return phoneAddress(content);
   if (block.button_type === 'email') return mailAddress(content);
   return /^https?:\/\//i.test(content) ? (safeHttpUrl(content) ?? null) : null;
-}
-
-/** A directions page for an address block: by its position, else by its address text. */
-export function directionsAddress(block: AddressBlock): string | null {
-  return directionsTo(block);
 }
 
 /** The address of a video's player frame, or of the video file. */
