@@ -21,6 +21,8 @@ describe('the demo home', () => {
       [502, 502, 'places', 'Empty places'],
       [410, 410, 'commerce_pro', 'Shop'],
       [411, 411, 'commerce_pro', 'Shop categories'],
+      [412, 412, 'commerce_pro', 'Stores'],
+      [413, 413, 'commerce_pro', 'Our store'],
       [170, 170, 'push_notification', 'Messages'],
       [180, 180, 'loginredirect', 'My pages'],
       [150, 150, 'kovalock', 'Members area'],

@@ -119,3 +119,32 @@ describe('the shop lists', () => {
     expect((await call('GET', 'commercepro/mobile_list/find', { value_id: 410 })).body.cart_items).toBe(0);
   });
 });
+
+describe('the shop stores', () => {
+  const settings = (value_id: number, values: Record<string, unknown>) =>
+    fetch(`${standin.origin}/__standin/settings`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ value_id, settings: values }) });
+
+  it('filters the stores by category on the server, nearest first from the sent position, with the owner\'s list type', async () => {
+    const call = client();
+    const all = (await call('GET', 'commercepro/mobile_store/find-all', { value_id: 412, category_id: '', offset: 0 })).body;
+    expect([all.collection.length, all.load_more, all.list_type, all.collection[0].distance]).toEqual([5, true, '1', '']);
+    await settings(412, { list_type: '2', disable_location: '1' });
+    const crafts = (await call('GET', 'commercepro/mobile_store/find-all', { value_id: 412, category_id: 2, offset: 0, latitude: 46.05, longitude: 14.5 })).body;
+    expect(crafts.collection.map((s: { title: string; distance: string }) => [s.title, s.distance])).toEqual([['Potter’s workshop', '0.6'], ['Basket weaver', ''], ['Wool corner', '']]);
+    expect([crafts.list_type, crafts.labels.disable_location]).toEqual(['2', '1']);
+  });
+
+  it('gives a store\'s products in rows of at most two, by category and subcategory, over pages', async () => {
+    const call = client();
+    const first = (await call('GET', 'commercepro/mobile_store/find', { value_id: 413, store_id: 1, category_id: '', sub_category_id: '', offset: 0 })).body;
+    expect([first.cover.title, first.collection.map((row: unknown[]) => row.length), first.load_more]).toEqual(['Central market', [2, 2, 2], true]);
+    // The basket's entry carries no groups: the app asks for the product.
+    expect(first.collection[2][0].id).toBe(520);
+    expect(first.collection[2][0].optionsGroups).toBeUndefined();
+    const sweets = (await call('GET', 'commercepro/mobile_store/find', { value_id: 413, store_id: 1, category_id: 20, sub_category_id: 202, offset: 0 })).body;
+    expect([sweets.collection.map((row: unknown[]) => row.length), sweets.sub_categories.map((c: { title: string }) => c.title)]).toEqual([[2, 2], ['Oils', 'Sweets']]);
+    const last = (await call('GET', 'commercepro/mobile_store/find', { value_id: 413, store_id: 1, category_id: '', sub_category_id: '', offset: 12 })).body;
+    expect([last.collection.map((row: unknown[]) => row.length), last.load_more]).toEqual([[1], false]);
+    expect((await call('GET', 'commercepro/mobile_list/find', { value_id: 413 })).body.store_id).toBe(1);
+  });
+});

@@ -3,6 +3,7 @@ import {
   defineFeature, formatMoney, ownerSettings, picture, refuse, requireCustomer, sharedValue, valueIdOf, type RequestContext, type StandinFeature,
 } from '../kit';
 import { catalogue, registerShopLists } from './commerce_pro/lists';
+import { OUR_STORE_VALUE_ID, STORES_VALUE_ID, registerShopStores, storeProducts } from './commerce_pro/stores';
 
 /** The multi-store shop: its catalogue (the booking's rooms are shop products too) and the carts. */
 export const SHOP_VALUE_ID = 410;
@@ -58,6 +59,7 @@ export const products: ProductDef[] = [
     choicesGroups: [{ id: 92, title: 'Extras', required: true, options: [{ id: 921, name: 'Card' }, { id: 922, name: 'Ribbon' }] }],
   },
   ...catalogue,
+  ...storeProducts,
 ];
 
 const SHOP_DEFAULTS = {
@@ -93,14 +95,26 @@ const LIST_DEFAULTS: Record<number, Record<string, unknown>> = {
     showSearch: '0', search_address_show: '0', search_text_show: '1', search_type_show: '1', search_aroundyou_show: '0',
     is_review: '1', use_pull_refresh: '1', show_search: '1', card_design: '1', is_barcode_enable: '0', use_button_header: '0', banner_pictures: 2,
   },
+  [STORES_VALUE_ID]: {
+    page_title: 'Stores', list_view: 'store_list', tooltip: '0', list_type: '1', disable_location: '0',
+    showSearch: '0', search_address_show: '0', search_text_show: '0', search_type_show: '0', search_aroundyou_show: '0',
+    is_review: '1', use_pull_refresh: '1', show_search: '1', card_design: '0', is_barcode_enable: '0', use_button_header: '1', banner_pictures: 0,
+  },
+  [OUR_STORE_VALUE_ID]: {
+    page_title: 'Our store', list_view: 'plist_content', store_id: 1, tooltip: '0', disable_location: '0',
+    showSearch: '0', search_address_show: '0', search_text_show: '0', search_type_show: '0', search_aroundyou_show: '0',
+    is_review: '1', use_pull_refresh: '1', show_search: '1', card_design: '0', is_barcode_enable: '0', use_button_header: '1', banner_pictures: 0,
+  },
 };
 
 const shop = defineFeature({
   code: 'commerce_pro',
-  instances: { [SHOP_VALUE_ID]: {}, [SHOP_CATEGORIES_VALUE_ID]: {}, [CASH_SHOP_VALUE_ID]: {} },
+  instances: { [SHOP_VALUE_ID]: {}, [SHOP_CATEGORIES_VALUE_ID]: {}, [CASH_SHOP_VALUE_ID]: {}, [STORES_VALUE_ID]: {}, [OUR_STORE_VALUE_ID]: {} },
   pages: [
     { id: 410, value_id: SHOP_VALUE_ID, code: 'commerce_pro', name: 'Shop', subtitle: 'Local food' },
     { id: 411, value_id: SHOP_CATEGORIES_VALUE_ID, code: 'commerce_pro', name: 'Shop categories' },
+    { id: 412, value_id: STORES_VALUE_ID, code: 'commerce_pro', name: 'Stores' },
+    { id: 413, value_id: OUR_STORE_VALUE_ID, code: 'commerce_pro', name: 'Our store' },
   ],
 });
 
@@ -330,6 +344,7 @@ function listContext(ctx: RequestContext): Record<string, unknown> {
 }
 
 registerShopLists(listContext, listSettings);
+registerShopStores({ context: listContext, settings: listSettings, productById, productRecord });
 
 route('GET', 'commercepro/mobile_cart/find', (ctx) => {
   // A guest's cart is always empty: every change needs a customer.

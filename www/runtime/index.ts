@@ -20,6 +20,7 @@ export { Modal, type ModalHandle } from './ui/Modal';
 export { Popup, type PopupField, type PopupButton, type PopupTapEvent } from './ui/Popup';
 export { Toast } from './ui/Toast';
 export { LinkService, linkKind } from './LinkService';
+export { phoneAddress, mailAddress, directionsAddress, type DirectionsTarget } from './addresses';
 export { sanitizeHtml, trusted_html, trustAsHtml, htmlToText } from './markup/sanitize';
 export { Customer, session, type CustomerRecord, type AccountSettings } from './customer/Customer';
 export { Features } from './features/Features';

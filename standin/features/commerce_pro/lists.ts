@@ -173,6 +173,8 @@ export function registerShopLists(context: ShopContext, settings: (ctx: RequestC
       } : {}),
       is_chat_enable: false,
       unread_messages_count: 0,
+      // The single-store page names its store.
+      ...(s.store_id !== undefined ? { store_id: s.store_id } : {}),
     };
   });
 

@@ -9,6 +9,8 @@ import {
 } from './controllers/sales';
 import { CommerceProCategoryFrameController, CommerceProListController } from './controllers/list';
 import { CommerceProCategoryController, CommerceProPListController } from './controllers/listing';
+import { CommerceProStoreController } from './controllers/store';
+import { storetInfoModalController } from './controllers/storePage';
 import css from './style.css?inline';
 import it from './i18n/it.json';
 import sl from './i18n/sl.json';
@@ -26,6 +28,8 @@ App.service('CommercePro', commercePro)
   .controller('CommerceProCategoryFrameController', CommerceProCategoryFrameController)
   .controller('CommerceProPListController', CommerceProPListController)
   .controller('CommerceProCategoryController', CommerceProCategoryController)
+  .controller('CommerceProStoreController', CommerceProStoreController)
+  .controller('storetInfoModalController', storetInfoModalController)
   .filter('from_now', fromNow);
 
 addTranslations('commerce_pro', { it, sl });

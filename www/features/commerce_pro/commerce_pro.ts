@@ -88,6 +88,13 @@ Features.register(
         template: 'l1/sales/error.vue',
         cache: false,
       },
+      {
+        state: 'commercepro-store',
+        controller: 'CommerceProListController',
+        url: 'commercepro/mobile_store/index/value_id/:value_id/store_id/:store_id',
+        template: 'l1/list.vue',
+        cache: false,
+      },
     ],
     icons: ['icons/commerce_pro-flat.png'],
     files: ['controllers/', 'service.ts', 'style.css'],

@@ -66,7 +66,8 @@ export class CommercePro extends FeatureService {
     return this.change('mobile_cart/add', { form });
   }
 
-  findStores(): Promise<unknown> {
+  /** The sales step's stores, with the one chosen. */
+  findSalesStores(): Promise<unknown> {
     return this.get('mobile_sales/find-stores', { cache: false });
   }
 
@@ -76,6 +77,16 @@ export class CommercePro extends FeatureService {
 
   setDeliveryPlace(latitude: number, longitude: number): Promise<unknown> {
     return this.change('mobile_sales/set-delivery-place', { latitude, longitude });
+  }
+
+  /** One page of the stores of a category ("" for all), with the search and the customer's position when known. */
+  findStores(category_id: Id, offset: number, search: ListSearch): Promise<unknown> {
+    return this.get('mobile_store/find-all', { urlParams: { category_id, offset, ...search }, cache: false });
+  }
+
+  /** One page of a store's products in a category and subcategory ("" for all), with the customer's position when known. */
+  findStore(store_id: Id, category_id: Id, sub_category_id: Id, offset: number, position: { latitude: number; longitude: number } | null = null): Promise<unknown> {
+    return this.get('mobile_store/find', { urlParams: { store_id, category_id, sub_category_id, offset, ...(position ?? {}) }, cache: false });
   }
 
   findPaymentMethods(): Promise<unknown> {

@@ -33,6 +33,8 @@ export interface FrameScope extends LoadingScope {
   is_chat_enable: boolean;
   unread_messages_count: number;
   store_id: Id | null;
+  /** The store a store's page shows, "" for the root's (whose answer names it in `store_id`). */
+  page_store_id?: Id;
   /** The chat history needs the customer's chats with the shop, which this app has not got yet. */
   show_chat_history: boolean;
   right_button: { label: string; icon: string; action(): void };

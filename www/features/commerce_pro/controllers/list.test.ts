@@ -137,7 +137,7 @@ describe('a shop list', () => {
     expect(list.getState()).toBe('NO_RESULTS');
   });
 
-  it('opens a category by the list it was tapped in, and a product on its screen', async () => {
+  it('opens a category by the list it was tapped in, a product on its screen and a store on its page', async () => {
     fake.on(ROOT, root());
     fake.on(PAGE, page([]));
     const products = await openRoot();
@@ -151,6 +151,7 @@ describe('a shop list', () => {
       ['commercepro-subcategory-list', { value_id: '410', category_id: '7' }],
       ['commercepro-category-list', { value_id: '410', category_id: '7' }],
       ['commercepro-product-view', { value_id: '410', product_id: '520' }],
+      ['commercepro-store', { value_id: '410', store_id: '7' }],
     ]);
   });
 

@@ -1,5 +1,6 @@
 import type { Scope } from '../../../runtime';
 import { setupFrame, type FrameScope } from './frame';
+import type { BodyChoice } from '../lib/listView';
 
 export type { FrameScope as ListScope } from './frame';
 
@@ -9,7 +10,11 @@ export type { FrameScope as ListScope } from './frame';
  */
 export function CommerceProListController(scope: Scope, { stateParams, stateName }: { stateParams: Record<string, string>; stateName?: string }): void {
   const underCategory = stateParams.category_id !== undefined && stateParams.category_id !== '';
-  setupFrame(scope as Scope<FrameScope>, stateParams, stateName ?? '', underCategory ? { body: 'product_list', cover: false, searchBar: false } : null);
+  const store = stateParams.store_id !== undefined && stateParams.store_id !== '';
+  const fixed: BodyChoice | null = store ? { body: 'store_page', cover: false, searchBar: false } : underCategory ? { body: 'product_list', cover: false, searchBar: false } : null;
+  setupFrame(scope as Scope<FrameScope>, stateParams, stateName ?? '', fixed);
+  // A store's own page (the store state) names its store; the root's single-store page takes the root answer's.
+  (scope as Scope<FrameScope>).page_store_id = store ? stateParams.store_id : '';
 }
 
 /** The category frame: the header and search bar of the root over the category's entries as a category list. */

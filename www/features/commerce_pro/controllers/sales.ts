@@ -105,7 +105,7 @@ export function CommerceProSalesStoreController(scope: Scope, { stateParams }: P
     void $scope.right_button.action();
   };
 
-  void requireCustomer($scope, () => loadScreen($scope, async () => readStores(await commercePro.findStores()), (answer) => {
+  void requireCustomer($scope, () => loadScreen($scope, async () => readStores(await commercePro.findSalesStores()), (answer) => {
     $scope.page_title = answer.page_title;
     $scope.stores = answer.stores;
     $scope.is_store_skip = answer.is_store_skip;

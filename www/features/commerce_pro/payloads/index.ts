@@ -1,3 +1,4 @@
 export * from './product';
 export * from './lists';
 export * from './sales';
+export * from './stores';

@@ -143,6 +143,9 @@ function readContext(raw: Record<string, unknown>): ShopContext {
   return { flags: readFlags(raw), labels: readLabels(raw.labels), cart_items: Math.max(0, Math.trunc(finite(raw.cart_items))) };
 }
 
+/** The display flags, labels and cart line count of any list answer. */
+export const readShopContext = readContext;
+
 /** A picture given as an address, a record with `url` or a list of those (the first). */
 function pictureOf(value: unknown): string {
   if (Array.isArray(value)) return pictureOf(value[0]);

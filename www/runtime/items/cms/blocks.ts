@@ -1,6 +1,10 @@
 import { config } from '../../config';
 import { safeHttpUrl } from '../../style/ownerStyle';
 import { list, oneOf, record, text } from '../../read';
+import { mailAddress, phoneAddress } from '../../addresses';
+
+/** The address block's directions page: by its position, else by its address text. */
+export { directionsAddress } from '../../addresses';
 
 /**
  * The owner-made content blocks, as the content block items draw them. Answers are read here once:
@@ -137,21 +141,9 @@ export function galleryOf(blocks: readonly CmsBlock[]): GalleryPicture[] {
 export function buttonAddress(block: ButtonBlock): string | null {
   const content = block.content;
   if (!content) return null;
-  if (block.button_type === 'phone') {
-    const number = content.replace(/[^\d+]/g, '');
-    return /^\+?\d{3,}$/.test(number) ? `tel:${number}` : null;
-  }
-  if (block.button_type === 'email') return /^[^\s@:/?#]+@[^\s@:/?#]+\.[^\s@:/?#]+$/.test(content) ? `mailto:${content}` : null;
+  if (block.button_type === 'phone') return phoneAddress(content);
+  if (block.button_type === 'email') return mailAddress(content);
   return /^https?:\/\//i.test(content) ? (safeHttpUrl(content) ?? null) : null;
-}
-
-/** A directions page for an address block, on the map service of the web. */
-export function directionsAddress(block: AddressBlock): string | null {
-  if (block.latitude !== null && block.longitude !== null) {
-    return `https://www.openstreetmap.org/?mlat=${block.latitude}&mlon=${block.longitude}#map=16/${block.latitude}/${block.longitude}`;
-  }
-  const query = block.address.trim();
-  return query ? `https://www.openstreetmap.org/search?query=${encodeURIComponent(query)}` : null;
 }
 
 /** The address of a video's player frame, or of the video file. */
