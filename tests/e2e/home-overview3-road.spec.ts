@@ -182,9 +182,13 @@ test('Tuma plays its video by itself, muted, looping inside the page, blurred; w
     muted: node.muted, loop: node.loop, inline: node.hasAttribute('playsinline'), controls: node.controls, filter: getComputedStyle(node).filter,
   }));
   expect(state).toEqual({ muted: true, loop: true, inline: true, controls: false, filter: 'blur(5px)' });
-  // The items stand over the video and open their pages.
+  // The items stand over the video and open their pages; the video pauses while the home is left.
   await page.locator('.layout-tuma-item', { hasText: 'WhatsApp Order' }).click();
   await expect(page.locator('ion-title', { hasText: 'Order by WhatsApp' })).toBeVisible();
+  await expect.poll(() => video(page).evaluate((node: HTMLVideoElement) => node.paused)).toBe(true);
+  await page.goBack();
+  await expect(page.locator('.layout-tuma-item').first()).toBeVisible();
+  await expect.poll(() => video(page).evaluate((node: HTMLVideoElement) => node.paused)).toBe(false);
 
   await showHome(page, request, { layout_code: 'Layout_Tuma', layoutOptions: { TumaVideoBlur: 'disable' } });
   await expect.poll(() => video(page).evaluate((node) => getComputedStyle(node).filter)).toBe('none');

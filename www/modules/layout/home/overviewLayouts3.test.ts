@@ -9,7 +9,7 @@ import { renderLayout, type RenderedLayout } from '../../../runtime/testing/rend
 let drawn: RenderedLayout | null = null;
 let play: ReturnType<typeof vi.spyOn>;
 beforeEach(() => { play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined); });
-afterEach(() => { drawn?.wrapper.unmount(); drawn = null; vi.restoreAllMocks(); });
+afterEach(() => { drawn?.wrapper.unmount(); drawn = null; vi.restoreAllMocks(); vi.unstubAllGlobals(); });
 
 const pages = [
   { name: 'News', code: 'push_notification', subtitle: 'Latest' },
@@ -54,6 +54,7 @@ describe('the video and frame home layouts', () => {
     expect(drawn.wrapper.find('[data-testid="videone-title"]').text()).toBe('Welcome');
     expect(drawn.wrapper.find('[data-testid="videone-title"] + br').exists()).toBe(true);
     expect(names('.layout-videone-item')).toEqual(['Enter', 'Enter', 'Enter']);
+    expect(drawn.wrapper.findAll('.layout-videone-item').map((item) => item.attributes('aria-label'))).toEqual(['Enter, News', 'Enter, Shop', 'Enter, Menu']);
     drawn.scope.goTo = vi.fn();
     await nextTick();
     for (const item of drawn.wrapper.findAll('.layout-videone-item')) await item.trigger('click');
@@ -107,6 +108,25 @@ describe('the video and frame home layouts', () => {
     drawn = await renderLayout('layout_Videone', { options: pages, layoutOptions: { videoneurl: 'https://cdn.test/v.mp4' } });
     await flushPromises();
     expect((video().element as HTMLVideoElement).muted).toBe(true);
+    expect(play).toHaveBeenCalledTimes(2);
+  });
+
+  it('pauses the video while the home is out of sight and goes on when it shows again', async () => {
+    let seen: (visible: boolean) => void = () => undefined;
+    vi.stubGlobal('IntersectionObserver', class {
+      constructor(callback: (entries: Array<{ isIntersecting: boolean }>) => void) { seen = (visible) => callback([{ isIntersecting: visible }]); }
+      observe() { /* the test reports what is seen */ }
+      disconnect() { /* nothing to release */ }
+    });
+    const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
+    drawn = await renderLayout('Layout_Tuma', { options: pages, layoutOptions: { TumaVideoBackground: 'enable', TumaVideoURL: 'https://cdn.test/v.mp4' } });
+    const element = video().element as HTMLVideoElement;
+    const paused = vi.spyOn(element, 'paused', 'get');
+    expect(play).toHaveBeenCalledTimes(1);
+    seen(false);
+    expect(pause).toHaveBeenCalledTimes(1);
+    paused.mockReturnValue(true);
+    seen(true);
     expect(play).toHaveBeenCalledTimes(2);
   });
 
