@@ -2,18 +2,21 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { CLOCK_DAY, inspect, type StandinState } from './kit';
 import { freshState } from './state';
 import { findCustomerByEmail, publicCustomer, resetCustomers, type StoredCustomer } from './customers';
+import { demoVideo, framePage } from './media';
 
 type Send = (res: ServerResponse, status: number, body: unknown) => void;
 type ReadBody = (req: IncomingMessage) => Promise<Record<string, any>>;
 
 /**
  * The control API for tests and demos: reset, owner settings, the home layout, refusals and delays,
- * the request log and the outboxes.
+ * the request log and the outboxes; the demo pictures, video and framed page.
  */
 export async function controlApi(req: IncomingMessage, res: ServerResponse, action: string, state: StandinState, readBody: ReadBody, send: Send) {
   const body: Record<string, any> = req.method === 'POST' ? await readBody(req).catch(() => ({})) : {};
   if (req.method === 'GET' && action.startsWith('picture/')) return picture(res, action.slice('picture/'.length));
   if (req.method === 'GET' && action.startsWith('files/')) return demoFile(res, decodeURIComponent(action.slice('files/'.length)));
+  if (req.method === 'GET' && action === 'video.webm') return demoVideo(res, req.headers.range);
+  if (req.method === 'GET' && action === 'frame-page') return framePage(res);
   if (req.method === 'GET' && action.startsWith('records/')) {
     const found = inspect(decodeURIComponent(action.slice('records/'.length)), state);
     return found === undefined ? send(res, 404, { error: true, message: 'No such record' }) : send(res, 200, found);

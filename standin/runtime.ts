@@ -24,7 +24,8 @@ function isSet(value: unknown): boolean {
 
 /**
  * The owner keys each layout starts with in the demo app, every key of its row; "picture:<name>" stands for a
- * stand-in picture. The control API sets further ones on top, and a key it sends as null is left out.
+ * stand-in picture and "standin:<path>" for an address of the stand-in itself. The control API sets further ones
+ * on top, and a key it sends as null is left out.
  */
 const LAYOUT_OPTIONS: Record<string, Record<string, string>> = {
   layout_Card: {
@@ -348,6 +349,38 @@ const LAYOUT_OPTIONS: Record<string, Record<string, string>> = {
     title: 'titlevisible',
     textTransform: 'title-uppercase',
   },
+  // The video and frame layouts: the stand-in's own video, poster and page, on its "http://" address.
+  Layout_Tuma: {
+    TumaVideoBackground: 'enable',
+    TumaVideoURL: 'standin:/__standin/video.webm',
+    TumaVideoBlur: 'enable',
+    TumaBackground: 'enable',
+    TumaBGColor: '#1d2b44',
+    TumaBoxBGColor: '#0b1526',
+    TumaBoxOpacity: '0.55',
+    TumaBorderRadius: 'enable',
+    TumaTitleColor: '#ffffff',
+    TumaTitleSize: '18',
+    TumaSubtitleColor: '#d6e2f5',
+    TumaSubTitleSize: '14',
+  },
+  Layout_Sahel: { SahelURL: 'standin:/__standin/frame-page' },
+  layout_Videone: {
+    videonetitletext: 'Hotel Lipa',
+    titleTextColor: '#ffffff',
+    videonemenutext: 'Explore',
+    menuTextColor: '#f2d16b',
+    textTransform: 'uppercase',
+    videoneurl: 'standin:/__standin/video.webm',
+  },
+  layout_Videotwo: {
+    VideoTwoHeaderBG: 'rgba(20, 40, 90, 0.7)',
+    VideoTwoMenuBG: '#14285a',
+    VideoTwoText: '#ffffff',
+    VideoTwotextTransform: 'uppercase',
+    videotwourl: 'standin:/__standin/video.webm',
+    videotwoposter: 'standin:/__standin/picture/video-poster.svg',
+  },
   // The slider layouts: five owner slides (slide 2 hidden by its empty picture, slide 5 with none), and narrow
   // and wide pictures for the option slides that differ at a glance.
   ...sliderDemoKeys(),
@@ -402,7 +435,9 @@ function ownerKeys(ctx: RequestContext, code: string, sent: Record<string, strin
   const keys: Record<string, string> = {};
   for (const [key, value] of Object.entries({ ...(LAYOUT_OPTIONS[code] ?? {}), ...sent })) {
     if (value === null || value === undefined) continue;
-    keys[key] = typeof value === 'string' && value.startsWith('picture:') ? picture(ctx, value.slice('picture:'.length)) : value;
+    if (typeof value !== 'string') keys[key] = value;
+    else if (value.startsWith('picture:')) keys[key] = picture(ctx, value.slice('picture:'.length));
+    else keys[key] = value.startsWith('standin:/') ? `${ctx.origin}${value.slice('standin:'.length)}` : value;
   }
   return keys;
 }

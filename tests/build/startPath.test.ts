@@ -31,6 +31,7 @@ const KEPT_OFF_THE_START = [
   ['a feature bundle', /www\/features\/([^/]+)\/\1\.bundle\.ts$/],
   ['the table of every screen\'s template', /www\/runtime\/templates\/table\.ts$/],
   ['ionicons\' table of every icon', /ionicons\/icons\/index\.m?js$/],
+  ['the layouts\' background video', /www\/common\/layout\/(BackgroundVideo\.vue|backgroundVideo\.ts)$/],
 ] as const;
 
 const offenders = (modules: string[]) =>
