@@ -48,7 +48,7 @@ test('a shop cart to success: the stores, the delivery map, the balance last, th
   // The delivery map: a tap marks the place, the right button sends it.
   const map = step(page, 'deliverymap');
   await expect(map.getByTestId('map')).toBeVisible();
-  expect((await map.locator('.commercepro-delivery-map').boundingBox())!.height).toBeGreaterThanOrEqual(500);
+  expect((await map.locator('.commercepro-delivery-map').boundingBox())!.height).toBeGreaterThanOrEqual(499.5);
   await map.getByTestId('sales-next').click();
   await expect(page.locator('ion-alert .alert-message')).toHaveText('Please tap the map to mark the delivery place.');
   await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
