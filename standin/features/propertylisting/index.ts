@@ -1,5 +1,5 @@
 import { route } from '../../routes';
-import { defineFeature, pageOf, refusal, requireCustomer, sharedValue, type RequestContext, type StandinState } from '../../kit';
+import { defineFeature, inspectable, pageOf, refusal, requireCustomer, sharedValue, type RequestContext, type StandinState } from '../../kit';
 import { FIELD_SETTINGS, INSTANCES, PROPERTIES_VALUE_ID, EMPTY_PROPERTIES_VALUE_ID, PROPERTY_TYPES, type Listing, type PropertyInstance } from './fixtures';
 
 const PAGE_SIZE = 10;
@@ -27,6 +27,15 @@ interface Activity {
 
 const activityOf = (state: StandinState) => sharedValue<Activity>(state, 'propertylisting', () => ({ favorites: new Map(), history: new Map(), views: new Map() }));
 const keyOf = (valueId: number, id: unknown) => `${valueId}:${String(id)}`;
+
+inspectable('propertylisting', (state) => {
+  const { favorites, history, views } = activityOf(state);
+  return {
+    favorites: Object.fromEntries([...favorites].map(([customer, keys]) => [customer, [...keys]])),
+    history: Object.fromEntries(history),
+    views: Object.fromEntries(views),
+  };
+});
 
 function favoriteCount(activity: Activity, key: string, base: unknown): number {
   let count = Number(base) || 0;
