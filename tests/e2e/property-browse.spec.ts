@@ -61,6 +61,14 @@ test('the home pages in on scrolling, a detail plays its pictures, a guest\'s he
   await expect(slides.nth(0)).toHaveClass(/swiper-slide-active/);
   await expect(slides.nth(1)).toHaveClass(/swiper-slide-active/, { timeout: 4500 });
   await expect(view.locator('.swiper-pagination-bullet')).toHaveCount(4);
+  // A tap on a picture opens the lightbox over the detail.
+  await slides.nth(1).getByRole('button').click();
+  await expect(page.locator('.pswp__counter')).toHaveText('2 / 4');
+  // A close tap during the opening fade is not taken: tap until it closes.
+  await expect(async () => {
+    await page.locator('.pswp__button--close').click({ timeout: 1000 });
+    await expect(page.locator('.pswp')).toHaveCount(0, { timeout: 1000 });
+  }).toPass();
 
   // A rent: no sale, auction or project rows; the stored furnishing is shown as it reads.
   const rows = view.getByTestId('listing-more-details').locator('.listing-row');
