@@ -84,18 +84,35 @@ describe('the listing detail', () => {
     expect(changes).toEqual([{ id: 4401, favorite_count: 8, is_favorite: true }]);
   });
 
-  it('asks a guest to log in first and sends the heart after the login', async () => {
+  async function logInFromTheHeart(seenAfterLogin: Record<string, unknown>) {
     fake.on('GET customer/mobile_account/find', { is_logged_in: false });
     const scope = await open();
-    void scope.markAsFavorite(4401);
+    const tapped = scope.markAsFavorite(4401);
     await vi.waitFor(() => expect(fake.modals).toHaveLength(2));
     expect(toggles()).toEqual([]);
+    fake.on('POST propertylisting/mobile_listing/find-one', detailAnswer(seenAfterLogin, 1));
     fake.on('POST customer/mobile_account_login/post', { customer: { id: 1, email: 'ana@example.com' } });
     fake.on('GET customer/mobile_account/find', { is_logged_in: true, customer: { id: 1, email: 'ana@example.com' } });
     await Customer.login('ana@example.com', 'demo-pass-1');
-    await vi.waitFor(() => expect(toggles()).toHaveLength(1));
-    await vi.waitFor(() => expect(scope.listing_deails?.is_favorite).toBe(true));
-    expect(scope.currentCustomerId).toBe(1);
+    await tapped;
+    await vi.waitFor(() => expect(fake.sentTo('propertylisting/mobile_listing/find-one')).toHaveLength(2));
+    await flush();
+    return scope;
+  }
+
+  it('asks a guest to log in first and sends the heart after the login', async () => {
+    const scope = await logInFromTheHeart({});
+    expect(toggles()).toEqual([{ value_id: '440', property_id: '4401' }]);
+    expect([scope.listing_deails?.is_favorite, scope.listing_deails?.favorite_count, scope.currentCustomerId]).toEqual([true, 8, 1]);
+  });
+
+  it.each([
+    ['their own listing', { customer: { customer_id: 1 } }, [false, 7]],
+    ['a listing they had among their favourites', { is_favorite: 1 }, [true, 7]],
+  ])('sends no heart after the login on %s', async (_case, seen, heart) => {
+    const scope = await logInFromTheHeart(seen);
+    expect(toggles()).toEqual([]);
+    expect([scope.listing_deails?.is_favorite, scope.listing_deails?.favorite_count]).toEqual(heart);
   });
 
   it('keeps the heart as it was after a refused toggle', async () => {

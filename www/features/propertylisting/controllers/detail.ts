@@ -86,23 +86,44 @@ export async function openListingDetail(parent: Scope, propertyId: string | numb
   $scope.openPicture = (index) => { void openLightbox($scope.slides().map((src) => ({ src, title: '' })), index); };
   $scope.isSet = truthy;
 
-  $scope.markAsFavorite = (id) => requireCustomer($scope, async () => {
-    const sent = await sendBusy($scope, () => propertylisting.toggleFavorite(id), { ...ALERT, flag: 'favorite_busy' });
-    if (!sent.ok || $scope.$destroyed) return;
-    let answer;
+  /** The listing anew, as the customer who has just logged in sees it (the owner, a favourite already). */
+  async function reloadForCustomer(): Promise<boolean> {
+    const sent = await sendBusy($scope, () => propertylisting.findOne(propertyId), { ...ALERT, flag: 'favorite_busy' });
+    if (!sent.ok || $scope.$destroyed) return false;
     try {
-      answer = readToggleFavorite(sent.answer);
+      Object.assign($scope, readFindOne(sent.answer));
+      return true;
     } catch {
-      return;
+      return false;
     }
-    // After a login the viewer is known.
-    $scope.currentCustomerId = Customer.id ?? $scope.currentCustomerId;
-    const shown = listing();
-    if (!shown || String(shown.id) !== String(id)) return;
-    shown.is_favorite = answer.is_favorite;
-    shown.favorite_count = answer.favorite_count;
-    $scope.$emit(FAVORITE_CHANGED, { id, favorite_count: answer.favorite_count, is_favorite: answer.is_favorite });
-  });
+  }
+
+  let toggling = false;
+  $scope.markAsFavorite = (id) => {
+    const asGuest = !Customer.isLoggedIn();
+    return requireCustomer($scope, async () => {
+      // A tap while one is under way (the reload after a login too) sends nothing.
+      if (toggling) return;
+      toggling = true;
+      try {
+        // After a login the heart is sent only where the customer sees it outlined: not on their own listing,
+        // nor on one they had among their favourites already.
+        if (asGuest && (!(await reloadForCustomer()) || !$scope.showHeart() || listing()?.is_favorite)) return;
+        const sent = await sendBusy($scope, () => propertylisting.toggleFavorite(id), { ...ALERT, flag: 'favorite_busy' });
+        if (!sent.ok || $scope.$destroyed) return;
+        const answer = readToggleFavorite(sent.answer);
+        const shown = listing();
+        if (!shown || String(shown.id) !== String(id)) return;
+        shown.is_favorite = answer.is_favorite;
+        shown.favorite_count = answer.favorite_count;
+        $scope.$emit(FAVORITE_CHANGED, { id, favorite_count: answer.favorite_count, is_favorite: answer.is_favorite });
+      } catch {
+        // An answer that cannot be read leaves the heart as it was.
+      } finally {
+        toggling = false;
+      }
+    });
+  };
 
   modal = await Modal.fromTemplateUrl(DETAIL_MODAL, { scope: $scope, animation: 'slide-in-up' });
   void modal.show();
