@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { answer, enterScreen, flush, installFakeRuntime, type FakeRuntime } from '../../../runtime/testing/fakeRuntime';
-import { TemplateStore } from '../../../runtime';
+import { CONNECTION_STATE_CHANGE, TemplateStore, rootScope } from '../../../runtime';
 import '../propertylisting';
 import { propertylisting } from '../service';
 import { PropertylistingHomeController, SEARCH_MODAL, type HomeScope, type SearchScope } from './home';
@@ -58,6 +58,17 @@ describe('the home', () => {
     scope.reload();
     await flush();
     expect([scope.load_error, scope.collection.length]).toEqual(['', 10]);
+  });
+
+  it('loads a list that failed again once the connection is back, and leaves a loaded one as it is', async () => {
+    fake.on('POST propertylisting/mobile_list/find-all', answer(500, { message: 'Offline' }));
+    const scope = await openHome();
+    fake.on('POST propertylisting/mobile_list/find-all', (query) => pageFrom(Number(query.offset)));
+    rootScope.$broadcast(CONNECTION_STATE_CHANGE, { isOnline: true });
+    await flush();
+    rootScope.$broadcast(CONNECTION_STATE_CHANGE, { isOnline: true });
+    await flush();
+    expect([scope.load_error, scope.collection.length, offsets().length]).toEqual(['', 10, 2]);
   });
 
   it('keeps the list after a refused further page and offers that page again', async () => {

@@ -1,5 +1,5 @@
 /** The feature's entry screen: every listing page by page, the search and the detail. */
-import { Modal, type Scope } from '../../../runtime';
+import { Modal, onReconnect, type Scope } from '../../../runtime';
 import { propertylisting } from '../service';
 import { readFindAll, readFindSearch, type Listing, type PropertyType } from '../payloads';
 import { openListingDetail, FAVORITE_CHANGED } from './detail';
@@ -84,6 +84,9 @@ export function PropertylistingHomeController(scope: Scope, { stateParams }: { s
     };
     await modal.show();
   };
+
+  // Back online, a list that could not be loaded loads again.
+  onReconnect($scope, () => { if ($scope.load_error) $scope.reload(); });
 
   void pages.first((offset) => propertylisting.findAll(offset), (answer) => {
     $scope.page_title = answer.page_title;
