@@ -10,7 +10,7 @@ beforeAll(async () => { standin = await startStandin(0); });
 afterAll(() => standin.close());
 
 describe('the demo home', () => {
-  it('shows every feature\'s pages in the order of its list, the restaurants last', async () => {
+  it('shows every feature\'s pages in the order of its list', async () => {
     const res = await fetch(`${standin.origin}/${DEMO_APP_KEY}/front/mobile_home/findall`);
     const { options } = await res.json();
     expect(options.map((o: { id: number; value_id: number; code: string; name: string }) => [o.id, o.value_id, o.code, o.name])).toEqual([
@@ -32,6 +32,8 @@ describe('the demo home', () => {
       [852, 852, 'weather', 'Weather (imperial)'],
       [853, 853, 'weather', 'Weather offline'],
       [855, 855, 'riradevuvuv', 'My documents'],
+      [440, 440, 'propertylisting', 'Properties'],
+      [441, 441, 'propertylisting', 'New properties'],
       [60, 600, 'restaurants', 'Restaurants'],
       [61, 601, 'restaurants', 'Restaurants grid'],
       [62, 605, 'restaurants', 'Trattoria Sole'],

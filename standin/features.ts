@@ -12,6 +12,7 @@ import './features/weather';
 import './features/riradevuvuv';
 import './features/fortunewheel';
 import './features/authplus';
+import './features/propertylisting/index';
 
 /** The demo home's features, in the order their pages stand on it (the restaurants last, in the card layout's menu). */
 export const HOME_ORDER = [
@@ -26,5 +27,6 @@ export const HOME_ORDER = [
   'fortunewheel',
   'weather',
   'riradevuvuv',
+  'propertylisting',
   'restaurants',
 ] as const;

@@ -8,7 +8,25 @@ import { TemplateStore } from '../../www/runtime/templates/store';
 import type { FeatureManifest, RouteEntry } from '../../www/runtime/features/manifest';
 
 /** Routes declared before their screens are built; each leaves this list when its screen lands. */
-const AWAITING_SCREENS: string[] = [];
+const AWAITING_SCREENS: string[] = [
+  'propertylisting-filter',
+  'propertylisting-map',
+  'propertylisting-account',
+  'propertylisting-favorite',
+  'propertylisting-history',
+  'propertylisting-messages',
+  'propertylisting-plans',
+  'propertylisting-checkout',
+  'propertylisting-please-wait',
+  'propertylisting-list',
+  'propertylisting-add-basicinfo',
+  'propertylisting-add-locations',
+  'propertylisting-add-price',
+  'propertylisting-add-ownerinfo',
+  'propertylisting-add-images',
+  'propertylisting-add-amenities',
+  'propertylisting-edit',
+];
 
 let manifests: FeatureManifest[] = [];
 

@@ -1,0 +1,203 @@
+/** The answers of the listing paths, read in one place, the server's field names kept. */
+import { answerRecord, isOne, list, record, shape, text, whole, type Raw, type Shape } from '../../runtime/read';
+import { unreadableAnswer } from '../../runtime/requests/http';
+import type { FieldSettings } from './lib/labels';
+
+/** A text or a number as it comes (its truth is tested as it comes: "0" is a true value); anything else null. */
+export function scalar(value: unknown): string | number | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return null;
+}
+
+/** A number, or a text that is not blank; else null. */
+function identifier(value: unknown): string | number | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value.trim() !== '') return value;
+  return null;
+}
+
+/** A coordinate given as a number (or its text); absent or unusable gives null. */
+function coordinate(value: unknown): number | null {
+  if (value === null || value === undefined || value === '') return null;
+  const number = Number(value);
+  return Number.isFinite(number) ? number : null;
+}
+
+const readOwner = shape({ customer_id: identifier, firstname: text, lastname: text, image: text, is_app: scalar });
+export type ListingOwner = ReturnType<typeof readOwner>;
+
+const readGalleryEntry = shape({ id: identifier, original_image_path: text });
+export type GalleryEntry = ReturnType<typeof readGalleryEntry>;
+
+const readAmenity = shape({ id: identifier, name: text, icon: text });
+export type Amenity = ReturnType<typeof readAmenity>;
+
+const listingFields = {
+  id: identifier,
+  customer: readOwner,
+  created_at: text,
+  headline: text,
+  property_name: text,
+  listing_for: text,
+  property_type: text,
+  status: text,
+  approval_status: text,
+  feature_image: text,
+  total_images: (value: unknown) => whole(value, 0),
+  gallery: (value: unknown) => list(value).map(readGalleryEntry),
+  views_count: (value: unknown) => whole(value, 0),
+  favorite_count: (value: unknown) => whole(value, 0),
+  /** 1 (text or number) when the viewer has it among their favourites. */
+  is_favorite: isOne,
+  enable_favorite: scalar,
+  enable_owner_info: scalar,
+  property_sqft: scalar,
+  floor_size: scalar,
+  land_size: scalar,
+  bedrooms: scalar,
+  bathrooms: scalar,
+  total_number_of_units: scalar,
+  floor: scalar,
+  total_floor: scalar,
+  year_of_construction: scalar,
+  tenure: text,
+  furnishing: text,
+  availability: scalar,
+  currency_symbol: text,
+  price_per_sqft: scalar,
+  rental_amount: scalar,
+  minimum_rent_tenure: scalar,
+  selling_price: scalar,
+  down_payment: scalar,
+  full_loan: scalar,
+  starting_price: scalar,
+  auction_date: text,
+  auction_venue: text,
+  auction_by: text,
+  minimum_selling_price: scalar,
+  maximum_selling_price: scalar,
+  available_units: scalar,
+  project_developer: text,
+  project_description: text,
+  country: text,
+  state: text,
+  city: text,
+  post_code: scalar,
+  address: text,
+  taman_area: text,
+  descriptions: text,
+  contact_person_name: text,
+  contact_person_no: text,
+  amenities: (value: unknown) => list(value).map(readAmenity),
+  latitude: coordinate,
+  longitude: coordinate,
+};
+const readListingFields = shape(listingFields);
+export type Listing = Shape<typeof listingFields> & { id: string | number };
+
+/** A listing record; one without an id is left out. */
+export function readListing(value: unknown): Listing | null {
+  const listing = readListingFields(value);
+  return listing.id === null ? null : (listing as Listing);
+}
+
+function listings(value: unknown): Listing[] {
+  return list(value).map(readListing).filter((listing): listing is Listing => listing !== null);
+}
+
+const settingsFields = {
+  area_unit: text,
+  enable_view_count: scalar,
+  enable_favorite: scalar,
+  enable_map_view: scalar,
+  enable_property_type: scalar,
+  enable_price: scalar,
+  enable_bedroom: scalar,
+  enable_bathroom: scalar,
+  max_listing_each_user: scalar,
+};
+export const readListingSettings = shape(settingsFields);
+export type ListingSettings = Shape<typeof settingsFields>;
+
+export interface PropertyType {
+  property_type: string;
+}
+
+/** A page of all listings, with the instance's settings. */
+export interface FindAllAnswer {
+  page_title: string;
+  collection: Listing[];
+  listing_settings: ListingSettings;
+  unread_message_count: number;
+  can_load_older_posts: boolean;
+  property_types: PropertyType[];
+}
+
+export function readFindAll(value: unknown): FindAllAnswer {
+  const raw = answerRecord(value);
+  return {
+    page_title: text(raw.page_title),
+    collection: listings(raw.collection),
+    listing_settings: readListingSettings(raw.listing_settings),
+    unread_message_count: whole(raw.unread_message_count, 0),
+    can_load_older_posts: raw.can_load_older_posts === true,
+    property_types: list(raw.property_types).map((entry) => ({ property_type: text(record(entry).property_type) })),
+  };
+}
+
+/** A page of the listings a search matches. */
+export interface FindSearchAnswer {
+  collection: Listing[];
+  listing_settings: ListingSettings;
+  can_load_older_posts: boolean;
+}
+
+export function readFindSearch(value: unknown): FindSearchAnswer {
+  const raw = answerRecord(value);
+  return {
+    collection: listings(raw.collection),
+    listing_settings: readListingSettings(raw.listing_settings),
+    can_load_older_posts: raw.can_load_older_posts === true,
+  };
+}
+
+function readFieldSettings(value: unknown): FieldSettings {
+  const out: FieldSettings = {};
+  for (const [key, entry] of Object.entries(record(value))) {
+    const raw: Raw = record(entry);
+    out[key] = { label_name: text(raw.label_name), field_required: isOne(raw.field_required) };
+  }
+  return out;
+}
+
+/** One listing's detail. */
+export interface FindOneAnswer {
+  listing_deails: Listing;
+  feildsSettings: FieldSettings;
+  area_unit: string;
+  /** The viewing customer's id; null for a guest. */
+  currentCustomerId: string | number | null;
+}
+
+export function readFindOne(value: unknown): FindOneAnswer {
+  const raw = answerRecord(value);
+  const listing = readListing(raw.listing_deails);
+  if (!listing) throw unreadableAnswer();
+  return {
+    listing_deails: listing,
+    feildsSettings: readFieldSettings(raw.feildsSettings),
+    area_unit: text(raw.area_unit),
+    currentCustomerId: identifier(raw.currentCustomerId),
+  };
+}
+
+export interface ToggleFavoriteAnswer {
+  is_favorite: boolean;
+  favorite_count: number;
+}
+
+export function readToggleFavorite(value: unknown): ToggleFavoriteAnswer {
+  const raw = answerRecord(value);
+  return { is_favorite: isOne(raw.is_favorite), favorite_count: whole(raw.favorite_count, 0) };
+}
