@@ -29,6 +29,8 @@ describe('the demo home', () => {
       [852, 852, 'weather', 'Weather (imperial)'],
       [853, 853, 'weather', 'Weather offline'],
       [855, 855, 'riradevuvuv', 'My documents'],
+      [611, 611, 'shareapp', 'Share App'],
+      [615, 615, 'invitefriend', 'Invite'],
       [60, 600, 'restaurants', 'Restaurants'],
       [61, 601, 'restaurants', 'Restaurants grid'],
       [62, 605, 'restaurants', 'Trattoria Sole'],

@@ -10,7 +10,9 @@ import './features/kovalock';
 import './features/restaurants/index';
 import './features/weather';
 import './features/riradevuvuv';
+import './features/shareapp';
+import './features/invitefriend';
 import './features/fortunewheel';
 
 /** The demo home's features, in the order their pages stand on it. */
-export const HOME_ORDER = ['whatsapporder', 'booking_pro', 'places', 'commerce_pro', 'push2', 'loginredirect', 'kovalock', 'fortunewheel', 'weather', 'riradevuvuv', 'restaurants'] as const;
+export const HOME_ORDER = ['whatsapporder', 'booking_pro', 'places', 'commerce_pro', 'push2', 'loginredirect', 'kovalock', 'fortunewheel', 'weather', 'riradevuvuv', 'shareapp', 'invitefriend', 'restaurants'] as const;
