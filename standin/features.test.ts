@@ -34,6 +34,8 @@ describe('the demo home', () => {
       [855, 855, 'riradevuvuv', 'My documents'],
       [440, 440, 'propertylisting', 'Properties'],
       [441, 441, 'propertylisting', 'New properties'],
+      [611, 611, 'shareapp', 'Share App'],
+      [615, 615, 'invitefriend', 'Invite'],
       [60, 600, 'restaurants', 'Restaurants'],
       [61, 601, 'restaurants', 'Restaurants grid'],
       [62, 605, 'restaurants', 'Trattoria Sole'],

@@ -13,6 +13,8 @@ import './features/riradevuvuv';
 import './features/fortunewheel';
 import './features/authplus';
 import './features/propertylisting/index';
+import './features/shareapp';
+import './features/invitefriend';
 
 /** The demo home's features, in the order their pages stand on it (the restaurants last, in the card layout's menu). */
 export const HOME_ORDER = [
@@ -28,5 +30,7 @@ export const HOME_ORDER = [
   'weather',
   'riradevuvuv',
   'propertylisting',
+  'shareapp',
+  'invitefriend',
   'restaurants',
 ] as const;

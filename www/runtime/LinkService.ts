@@ -2,7 +2,14 @@ import { device } from './device/adapters';
 
 export type LinkKind = 'browser' | 'phone' | 'refused';
 
-/** http(s) goes to the system browser, tel: and mailto: to the phone; every other scheme is refused. */
+/** An "sms:" address with a body and no number ("sms:?body=..."): a message the customer addresses themselves. */
+function isSmsBody(url: URL): boolean {
+  if (url.protocol !== 'sms:' || url.pathname !== '') return false;
+  const names = [...url.searchParams.keys()];
+  return names.length === 1 && names[0] === 'body';
+}
+
+/** http(s) goes to the system browser, tel:, mailto: and an sms: body to the phone; every other scheme is refused. */
 export function linkKind(address: unknown): { kind: LinkKind; url: string } {
   if (typeof address !== 'string' || address.trim() === '') return { kind: 'refused', url: '' };
   let url: URL;
@@ -12,7 +19,7 @@ export function linkKind(address: unknown): { kind: LinkKind; url: string } {
     return { kind: 'refused', url: '' };
   }
   if (url.protocol === 'http:' || url.protocol === 'https:') return { kind: 'browser', url: url.href };
-  if (url.protocol === 'tel:' || url.protocol === 'mailto:') return { kind: 'phone', url: url.href };
+  if (url.protocol === 'tel:' || url.protocol === 'mailto:' || isSmsBody(url)) return { kind: 'phone', url: url.href };
   return { kind: 'refused', url: '' };
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { call, logoWhatsapp, logIn } from 'ionicons/icons';
-import { iconName, ownerIcon } from './icons';
+import { call, logoWhatsapp, logIn, shareSocial } from 'ionicons/icons';
+import { classListIcon, iconName, ownerIcon } from './icons';
 
 describe('the runtime icon set', () => {
   it.each([
@@ -18,5 +18,15 @@ describe('the runtime icon set', () => {
   ])('%j names %j', (value, name, icon) => {
     expect(iconName(value)).toBe(name);
     expect(ownerIcon(value)).toBe(icon);
+  });
+
+  it.each([
+    ['icon ion-share', shareSocial],
+    ['  ion-call icon ', call],
+    ['icon', undefined],
+    ['icon ion-unknown', undefined],
+    [null, undefined],
+  ])('the class list %j draws %j', (value, icon) => {
+    expect(classListIcon(value)).toBe(icon);
   });
 });
