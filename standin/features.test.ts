@@ -27,6 +27,8 @@ describe('the demo home', () => {
       [60, 600, 'restaurants', 'Restaurants'],
       [61, 601, 'restaurants', 'Restaurants grid'],
       [62, 605, 'restaurants', 'Trattoria Sole'],
+      [941, 941, 'form_v2', 'Contact form'],
+      [942, 942, 'form_v2', 'Feedback'],
     ]);
     expect(options[0].icon_url).toBe(`${standin.origin}/__standin/picture/icon-whatsapporder.svg`);
   });
