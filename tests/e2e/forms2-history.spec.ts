@@ -77,7 +77,8 @@ test('Marko has no submissions; a guest sees the form alone', async ({ page }) =
   await expect(page.locator('.form2-form [data-field-id]').first()).toBeVisible();
   await expect(tabs(page)).toHaveCount(0);
   await expect(brush(page)).toBeVisible();
-  expect((await requestLog(page.request)).filter((r) => r.path === 'form2/mobile_view/history' && r.customerId === null)).toHaveLength(0);
+  const asGuest = (await requestLog(page.request)).filter((r) => r.path === 'form2/mobile_view/history' && (r as { customerId?: number | null }).customerId === null);
+  expect(asGuest).toHaveLength(0);
 });
 
 test('942 has no history and no card look; a refusal keeps what was typed', async ({ page, request }) => {

@@ -158,6 +158,18 @@ describe('Form2HomeController', () => {
     expect(await scope.formHost.upload(photos, PNG)).toBeNull();
   });
 
+  it('pages the history from the end of the list; a failed page stops the paging and keeps the list', async () => {
+    fake.logIn();
+    fake.on('GET form2/mobile_view/history', (query: Record<string, string>) => ({ history: [{ ...pastEntry, timestamp: 1790000000 + Number(query.offset) }], can_load_more: true }));
+    const scope = await open();
+    await new Promise<void>((done) => scope.loadMoreHistory(done));
+    expect(fake.sentTo('form2/mobile_view/history').map((r) => r.query.offset)).toEqual(['0', '1']);
+    expect(scope.history.map((e) => e.timestamp)).toEqual([1790000000, 1790000001]);
+    fake.on('GET form2/mobile_view/history', answer(500, { error: true, message: 'Down' }));
+    await new Promise<void>((done) => scope.loadMoreHistory(done));
+    expect([scope.history.length, scope.can_load_more]).toEqual([2, false]);
+  });
+
   it('opens a past submission and the terms in their modals', async () => {
     fake.logIn();
     const scope = await open();
