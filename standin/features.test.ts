@@ -36,6 +36,8 @@ describe('the demo home', () => {
       [441, 441, 'propertylisting', 'New properties'],
       [611, 611, 'shareapp', 'Share App'],
       [615, 615, 'invitefriend', 'Invite'],
+      [941, 941, 'form_v2', 'Contact form'],
+      [942, 942, 'form_v2', 'Feedback'],
       [60, 600, 'restaurants', 'Restaurants'],
       [61, 601, 'restaurants', 'Restaurants grid'],
       [62, 605, 'restaurants', 'Trattoria Sole'],

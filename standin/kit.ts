@@ -280,3 +280,27 @@ export function inspectable(name: string, read: (state: StandinState) => unknown
 export function inspect(name: string, state: StandinState): unknown {
   return inspectors.get(name)?.(state);
 }
+
+/** The most bytes an uploaded picture may hold (5 MB), and the refusal of any other upload. */
+export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+export const UPLOAD_REFUSED = 'Please choose a JPEG, PNG or WebP picture of at most 5 MB.';
+
+/**
+ * An uploaded picture sent as a data address: its own first bytes must show a JPEG, PNG or WebP picture (the
+ * type the address claims is not believed) of at most 5 MB; else the refusal `message` (400) is thrown.
+ */
+export function uploadedPicture(value: unknown, message = UPLOAD_REFUSED): { kind: 'jpeg' | 'png' | 'webp'; bytes: Buffer } {
+  const found = typeof value === 'string' ? /^data:[\w.+-]+\/[\w.+-]+(?:;[\w-]+=[\w.+-]+)*;base64,([A-Za-z0-9+/]*={0,2})$/.exec(value.trim()) : null;
+  if (!found || found[1].length % 4 !== 0) throw refusal(message);
+  const bytes = Buffer.from(found[1], 'base64');
+  if (bytes.length === 0 || bytes.length > MAX_UPLOAD_BYTES) throw refusal(message);
+  const starts = (mark: number[] | string, at = 0) => {
+    const expected = typeof mark === 'string' ? Buffer.from(mark, 'latin1') : Buffer.from(mark);
+    return expected.equals(bytes.subarray(at, at + expected.length));
+  };
+  const kind = starts([0xff, 0xd8, 0xff]) ? 'jpeg'
+    : starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]) ? 'png'
+      : starts('RIFF') && starts('WEBP', 8) ? 'webp' : null;
+  if (!kind) throw refusal(message);
+  return { kind, bytes };
+}

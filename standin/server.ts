@@ -45,7 +45,8 @@ async function readBody(req: IncomingMessage): Promise<Record<string, any>> {
   let size = 0;
   for await (const chunk of req) {
     size += (chunk as Buffer).length;
-    if (size > 5_000_000) throw new Error('too large');
+    // Room for a 5 MB picture sent as a data address (base64 takes a third more).
+    if (size > 8_000_000) throw new Error('too large');
     chunks.push(chunk as Buffer);
   }
   if (!chunks.length) return {};

@@ -52,4 +52,5 @@ export { trustUrl } from './home/trustUrl';
 export { vTabbarItems, type TabbarItemBinding } from './home/tabbarItems';
 export { pushBadgeText, PUSH_CODE, pushCount, setPushCount } from './home/pushBadge';
 export { calendarDate } from './filters/calendarDate';
+export { formatDate, parseDate, readSkipDays, formatOrDefault, DEFAULT_DATE_FORMAT, DEFAULT_DATETIME_FORMAT } from './items/datetime/format';
 export type { HomeScope } from './home/HomeController';

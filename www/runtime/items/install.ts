@@ -2,6 +2,7 @@ import { defineAsyncComponent, type App as VueApp } from 'vue';
 import type QxHtml from '../markup/QxHtml.vue';
 import type QxClickwrap from './QxClickwrap.vue';
 import type QxTooltip from './Tooltip.vue';
+import type QxDatetimePicker from './datetime/QxDatetimePicker.vue';
 import QxFrame from '../markup/QxFrame.vue';
 import QxView from './QxView.vue';
 import EmptyState from './EmptyState.vue';
@@ -19,6 +20,7 @@ declare module 'vue' {
     QxInfiniteScroll: typeof InfiniteScroll;
     QxClickwrap: typeof QxClickwrap;
     QxTooltip: typeof QxTooltip;
+    QxDatetimePicker: typeof QxDatetimePicker;
   }
   interface ComponentCustomProperties {
     /** translate(text, context) */
@@ -40,6 +42,8 @@ export function installRuntimeItems(app: VueApp): void {
   app.component('QxInfiniteScroll', defineAsyncComponent(() => import('./InfiniteScroll.vue')));
   // With the account texts and the sanitizer, loaded where a form first asks for the acceptance.
   app.component('QxClickwrap', defineAsyncComponent(() => import('./QxClickwrap.vue')));
+  // The framework's date picker, loaded with the first date field.
+  app.component('QxDatetimePicker', defineAsyncComponent(() => import('./datetime/QxDatetimePicker.vue')));
   app.directive('qx-background-image', qxBackgroundImage);
   app.directive('qx-a-click', qxAClick);
   app.config.globalProperties.$t = translate;
