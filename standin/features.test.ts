@@ -10,7 +10,7 @@ beforeAll(async () => { standin = await startStandin(0); });
 afterAll(() => standin.close());
 
 describe('the demo home', () => {
-  it('shows every feature\'s pages in the order of its list, the restaurants last', async () => {
+  it('shows every feature\'s pages in the order of its list', async () => {
     const res = await fetch(`${standin.origin}/${DEMO_APP_KEY}/front/mobile_home/findall`);
     const { options } = await res.json();
     expect(options.map((o: { id: number; value_id: number; code: string; name: string }) => [o.id, o.value_id, o.code, o.name])).toEqual([
@@ -27,6 +27,9 @@ describe('the demo home', () => {
       [60, 600, 'restaurants', 'Restaurants'],
       [61, 601, 'restaurants', 'Restaurants grid'],
       [62, 605, 'restaurants', 'Trattoria Sole'],
+      [701, 701, 'xdelivery', 'Delivery shop'],
+      [702, 702, 'xdelivery', 'Delivery stores'],
+      [703, 703, 'xdelivery', 'Delivery prices on request'],
     ]);
     expect(options[0].icon_url).toBe(`${standin.origin}/__standin/picture/icon-whatsapporder.svg`);
   });

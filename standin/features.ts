@@ -8,6 +8,7 @@ import './features/push2';
 import './features/loginredirect';
 import './features/kovalock';
 import './features/restaurants/index';
+import './features/xdelivery';
 
 /** The demo home's features, in the order their pages stand on it. */
-export const HOME_ORDER = ['whatsapporder', 'booking_pro', 'places', 'commerce_pro', 'push2', 'loginredirect', 'kovalock', 'restaurants'] as const;
+export const HOME_ORDER = ['whatsapporder', 'booking_pro', 'places', 'commerce_pro', 'push2', 'loginredirect', 'kovalock', 'restaurants', 'xdelivery'] as const;

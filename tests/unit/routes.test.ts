@@ -8,7 +8,10 @@ import { TemplateStore } from '../../www/runtime/templates/store';
 import type { FeatureManifest, RouteEntry } from '../../www/runtime/features/manifest';
 
 /** Routes declared before their screens are built; each leaves this list when its screen lands. */
-const AWAITING_SCREENS: string[] = [];
+const AWAITING_SCREENS: string[] = [
+  'xdelivery-cart', 'xdelivery-checkout', 'xdelivery-payment', 'xdelivery-please-wait', 'xdelivery-success',
+  'xdelivery-account', 'xdelivery-orders', 'xdelivery-address',
+];
 
 let manifests: FeatureManifest[] = [];
 
