@@ -86,7 +86,7 @@ describe('the details modal', () => {
     expect([scope.checkedOption(mushrooms), scope.toppingSelectedSum('31'), runtime.toasts]).toEqual([false, '0.30', ['You can choose up to 2.']]);
     scope.closeToppingOptionsModal();
     await flush();
-    expect([toppings.open, (toppings.scope as unknown as ValuesScope).$destroyed]).toEqual([false, true]);
+    expect([toppings.open, toppings.scope.$destroyed]).toEqual([false, true]);
 
     await openValues(scope, 1);
     scope.addToOption(olives, 'radio');
