@@ -63,3 +63,32 @@ test('with prices hidden no price shows, and without booking the add button stay
   await expect(page.getByTestId('xdelivery-value')).toHaveCount(3);
   await expect(page.locator('.xdelivery-options .xdelivery-value-price')).toHaveCount(0);
 });
+
+test('saved for later, a product stands on the wish list until "Remove"', async ({ page }) => {
+  const login = await page.request.post(`/${APP_KEY}/customer/mobile_account_login/post`, { data: { email: 'ana@example.com', password: 'demo-pass-1' } });
+  expect(login.ok()).toBeTruthy();
+  await page.goto(HOME(702));
+  const home = screen(page, 'xdelivery-home');
+  await home.getByTestId('xdelivery-store').filter({ hasText: 'Centre' }).click();
+  await screen(page, 'xdelivery-store').getByText('Desserts', { exact: true }).click();
+  await screen(page, 'xdelivery-category').getByText('Panna cotta').click();
+  const details = page.getByTestId('xdelivery-details');
+  await details.getByTestId('xdelivery-save').click();
+  await expect(details.getByTestId('xdelivery-save')).toHaveText('REMOVE FROM SAVE');
+  await page.getByTestId('xdelivery-details-back').click();
+
+  await page.goto(HOME(702));
+  await screen(page, 'xdelivery-home').getByLabel('My Wishlist').click();
+  const wishlist = screen(page, 'xdelivery-wishlist');
+  await expect(wishlist.locator('ion-title')).toHaveText('My Wishlist');
+  await expect(wishlist.getByTestId('xdelivery-product')).toHaveText([/Panna cotta/]);
+  await wishlist.getByRole('button', { name: 'Remove', exact: true }).click();
+  await expect(wishlist.getByText('Empty Wishlist!')).toBeVisible();
+  // "Remove" runs only itself: no details open.
+  await expect(page.getByTestId('xdelivery-details')).toHaveCount(0);
+});
+
+test('a screen of the shop not built yet shows the failed screen', async ({ page }) => {
+  await page.goto(`/#/${APP_KEY}/xdelivery/mobile_cart/index/value_id/701`);
+  await expect(page.locator('.qx-screen-failure')).toContainText('This screen could not be loaded.');
+});
