@@ -82,7 +82,7 @@ test('saved for later, a product stands on the wish list until "Remove"', async 
   const wishlist = screen(page, 'xdelivery-wishlist');
   await expect(wishlist.locator('ion-title')).toHaveText('My Wishlist');
   await expect(wishlist.getByTestId('xdelivery-product')).toHaveText([/Panna cotta/]);
-  await wishlist.getByRole('button', { name: 'Remove', exact: true }).click();
+  await wishlist.getByRole('button', { name: 'Remove' }).click();
   await expect(wishlist.getByText('Empty Wishlist!')).toBeVisible();
   // "Remove" runs only itself: no details open.
   await expect(page.getByTestId('xdelivery-details')).toHaveCount(0);
