@@ -100,14 +100,21 @@ export async function openProductDetails(opener: Scope<OpenerScope>, product_id:
     if (choice.limit !== undefined) void Toast.show(translate('You can choose up to $1.', 'xdelivery').replace('$1', String(choice.limit)));
   };
 
+  let openingValues = false;
   scope.toppingOptionsModal = async (extra) => {
-    if (valuesModal?.isShown()) return;
+    if (openingValues || valuesModal?.isShown()) return;
+    openingValues = true;
     const valuesScope = scope.$new() as Scope<ValuesScope>;
     const known = valuesByExtra.get(extra.option_id);
     scope.product_options = { topping: extra, values: known ?? [] };
     valuesScope.isLoading = !known;
     valuesScope.close = () => scope.closeToppingOptionsModal();
-    const shown = await Modal.fromTemplateUrl(VALUES_MODAL, { scope: valuesScope, animation: 'slide-in-up' });
+    let shown: ModalHandle;
+    try {
+      shown = await Modal.fromTemplateUrl(VALUES_MODAL, { scope: valuesScope, animation: 'slide-in-up' });
+    } finally {
+      openingValues = false;
+    }
     if (scope.$destroyed) return;
     valuesModal = shown;
     valuesScope.$on('modal.hidden', () => valuesScope.$destroy());
@@ -155,6 +162,10 @@ export async function openProductDetails(opener: Scope<OpenerScope>, product_id:
     modal = await Modal.fromTemplateUrl(DETAILS_MODAL, { scope, animation: 'slide-in-up' });
   } finally {
     opening.delete(opener);
+  }
+  if (opener.$destroyed) {
+    scope.$destroy();
+    return;
   }
   // The modal goes with its screen; its scope (and the values modal's) goes when it is hidden.
   const stopWithOpener = opener.$on('$destroy', () => { void valuesModal?.hide(); void modal?.hide(); });
