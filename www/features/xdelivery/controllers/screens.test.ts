@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer, enterScreen, flush, installFakeRuntime, type FakeRuntime } from '../../../runtime/testing/fakeRuntime';
+import { Customer } from '../../../runtime';
 import '../xdelivery';
 import { XdeliveryCategoryController, XdeliveryHomeController, XdeliveryProductsController } from './browse';
 import { XdeliverySearchController, type SearchScope } from './search';
@@ -149,5 +150,23 @@ describe('the search', () => {
     scope.searchChanged();
     await vi.advanceTimersByTimeAsync(300);
     expect([runtime.sentTo(`${X}mobile_search/find`).length, scope.searched]).toEqual([2, false]);
+  });
+});
+
+describe('the cart and wish list buttons', () => {
+  it.each([
+    ['cart', 'openCart', 'xdelivery-cart'],
+    ['wish list', 'openWishlist', 'xdelivery-wishlist'],
+  ] as const)('give a guest the login before the %s, then open it', async (_name, open, state) => {
+    runtime.on(`GET ${X}mobile_home/find`, { payout: {} });
+    runtime.on('POST customer/mobile_account_login/post', { success: true, customer: { id: 1 } });
+    const scope = enterScreen<ShopScope>('xdelivery', XdeliveryHomeController, { value_id: '701' });
+    await flush();
+    void scope[open]();
+    for (let i = 0; i < 50 && runtime.modals.length === 0; i++) await flush();
+    expect([runtime.modals.length, runtime.navigations]).toEqual([1, []]);
+    await Customer.login('ana@example.com', 'demo-pass-1');
+    await flush();
+    expect(runtime.navigations.map((n) => [n.name, n.params])).toEqual([[state, { value_id: '701' }]]);
   });
 });
