@@ -156,6 +156,20 @@ describe('the details modal', () => {
     expect([runtime.sentTo(`${X}mobile_cart/add`).length, scope.product_details.in_cart]).toEqual([1, true]);
   });
 
+  it('asks again after a guest\'s login and adds nothing the customer has in the cart already', async () => {
+    runtime.on('POST customer/mobile_account_login/post', { success: true, customer: { id: 1, firstname: 'Ana' } });
+    runtime.on(`POST ${X}mobile_cart/add`, { success: true, in_cart: true, cart_count: 3 });
+    const { scope } = await openDetails();
+    runtime.on(`GET ${X}mobile_product/find`, { payout: { product_details: { ...product, in_cart: 1, cart_count: 4 } } });
+    void scope.addToCart(scope.cart);
+    await until(() => runtime.modals.length > 1);
+    await Customer.login('ana@example.com', 'demo-pass-1');
+    await flush();
+    expect([runtime.sentTo(`${X}mobile_product/find`).length, runtime.sentTo(`${X}mobile_cart/add`).length, scope.product_details.in_cart, scope.product_details.cart_count]).toEqual([
+      2, 0, true, 4,
+    ]);
+  });
+
   it('saves for later and takes it off again by is_save', async () => {
     runtime.logIn();
     runtime.on(`POST ${X}mobile_wishlist/save`, (_query, body) => ({ is_save: body.save }));

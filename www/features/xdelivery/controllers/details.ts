@@ -1,5 +1,5 @@
 import {
-  $state, Dialog, Modal, Toast, loadScreen, requireCustomer, sendBusy, translate,
+  $state, Customer, Dialog, Modal, Toast, loadScreen, requireCustomer, sendBusy, translate,
   type CustomerGateScope, type LoadingScope, type ModalHandle, type Scope,
 } from '../../../runtime';
 import { xdelivery, type CartLine } from '../service';
@@ -129,7 +129,22 @@ export async function openProductDetails(opener: Scope<OpenerScope>, product_id:
   };
   scope.closeToppingOptionsModal = () => void valuesModal?.hide();
 
+  // Details loaded for a guest know nothing of the customer's cart and wish list: after a login they are asked again.
+  let loadedForGuest = false;
+  async function refreshAfterLogin(): Promise<void> {
+    if (!loadedForGuest) return;
+    loadedForGuest = false;
+    try {
+      const fresh = readDetailsAnswer(await xdelivery.product(product_id));
+      if (scope.$destroyed) return;
+      scope.product_details = { ...scope.product_details, in_cart: fresh.in_cart, is_save: fresh.is_save, cart_count: fresh.cart_count };
+    } catch {
+      // The add or save goes on with what is shown; the server refuses what it must.
+    }
+  }
+
   scope.addToCart = (cart) => requireCustomer(scope, async () => {
+    await refreshAfterLogin();
     const details = scope.product_details;
     if (details.in_cart || details.in_stock <= 0) return;
     const line: CartLine = {
@@ -152,6 +167,10 @@ export async function openProductDetails(opener: Scope<OpenerScope>, product_id:
   });
 
   scope.saveForLater = (id) => requireCustomer(scope, async () => {
+    const wasSaved = scope.product_details.is_save;
+    await refreshAfterLogin();
+    // Saved already for this customer: the tap has what it asked for.
+    if (scope.product_details.is_save !== wasSaved) return;
     const save = !scope.product_details.is_save;
     const sent = await sendBusy(scope, () => xdelivery.saveWishlist(id, save), { ...SEND, flag: 'saving' });
     if (!sent.ok || scope.$destroyed) return;
@@ -178,6 +197,7 @@ export async function openProductDetails(opener: Scope<OpenerScope>, product_id:
 
   await loadScreen(scope, () => xdelivery.product(product_id), (raw) => {
     const details = readDetailsAnswer(raw);
+    loadedForGuest = !Customer.isLoggedIn();
     scope.product_details = details;
     // A product with variants opens with its first one chosen.
     scope.cart = { ...scope.cart, product_id: details.id || product_id, child_product_id: details.is_multiple_options > 0 ? details.varients[0]?.varient_product_id ?? null : null };

@@ -1,5 +1,5 @@
 import {
-  $state, Dialog, device, forTranslate, loadScreen, requireCustomer, sendBusy,
+  $state, Dialog, device, forTranslate, loadScreen, onReconnect, requireCustomer, sendBusy,
   type CustomerGateScope, type LoadingScope, type LoadOptions, type Scope, type SendOptions,
 } from '../../../runtime';
 import { xdelivery } from '../service';
@@ -108,6 +108,11 @@ export function shopScreen<T extends ShopScope>(
     $scope.payout.products = $scope.payout.products.filter((p) => p.id !== product_id);
     received = Math.max(0, received - (before - $scope.payout.products.length));
   };
+
+  // A load that failed offline is tried again when the connection comes back.
+  onReconnect($scope, () => {
+    if ($scope.load_error) $scope.reload();
+  });
 
   void loadScreen($scope, () => load(), (raw) => {
     const answer = readScreenAnswer(raw);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer, enterScreen, flush, installFakeRuntime, type FakeRuntime } from '../../../runtime/testing/fakeRuntime';
 import { Customer } from '../../../runtime';
+import { startConnectivity } from '../../../runtime/connectivity';
 import '../xdelivery';
 import { XdeliveryCategoryController, XdeliveryHomeController, XdeliveryProductsController } from './browse';
 import { XdeliverySearchController, type SearchScope } from './search';
@@ -46,6 +47,20 @@ describe('a shop screen', () => {
     await flush();
     expect([scope.load_error, scope.payout.category.category_name]).toEqual(['', 'Salads']);
     expect(runtime.sentTo(`${X}mobile_category/find`).map((r) => r.query)).toEqual([{ value_id: '701', parent_id: '4' }, { value_id: '701', parent_id: '4' }]);
+  });
+
+  it('loads a failed screen again when the connection comes back, and a loaded one not', async () => {
+    startConnectivity();
+    runtime.on(`GET ${X}mobile_home/find`, answer(503, { error: true, message: 'Offline.' }));
+    const scope = enterScreen<ShopScope>('xdelivery', XdeliveryHomeController, { value_id: '701' });
+    await flush();
+    runtime.on(`GET ${X}mobile_home/find`, { page_title: 'Back' });
+    runtime.phone.goOnline(false);
+    runtime.phone.goOnline(true);
+    await flush();
+    runtime.phone.goOnline(true);
+    await flush();
+    expect([scope.load_error, scope.page_title, runtime.sentTo(`${X}mobile_home/find`).length]).toEqual(['', 'Back', 2]);
   });
 
   it('loads the further pages by offset, never lists a product twice and stops at the end', async () => {
