@@ -16,6 +16,7 @@ import './features/propertylisting/index';
 import './features/shareapp';
 import './features/invitefriend';
 import './features/form_v2';
+import './features/xdelivery';
 
 /** The demo home's features, in the order their pages stand on it (the restaurants last, in the card layout's menu). */
 export const HOME_ORDER = [
@@ -34,5 +35,6 @@ export const HOME_ORDER = [
   'shareapp',
   'invitefriend',
   'form_v2',
+  'xdelivery',
   'restaurants',
 ] as const;

@@ -35,6 +35,8 @@ export interface DeviceAdapters {
   connection(): Promise<ConnectionInfo>;
   /** Called when the app comes back to the foreground. */
   onResume(listener: () => void): void;
+  /** Reads a bar code or QR code: its text, "" when the user cancelled. */
+  scanCode(): Promise<string>;
 }
 
 interface BrowserConnection {
@@ -122,6 +124,11 @@ export const webDevice: DeviceAdapters = {
     document.addEventListener('visibilitychange', () => {
       if (document.visibilityState === 'visible') listener();
     });
+  },
+  async scanCode() {
+    // A browser has no code scanner: the code is typed instead.
+    const { typedCode } = await import('./typedCode');
+    return typedCode();
   },
 };
 

@@ -11,6 +11,9 @@ export function deviceDouble() {
     position: { latitude: 46.05, longitude: 14.5 } as Position,
     online: true,
     connection: { type: 'wifi', saveData: false } as ConnectionInfo,
+    /** What the next scans read, in turn ("" a cancelled scan); once used up, every scan is cancelled. */
+    codes: [] as string[],
+    scans: 0,
   };
   const connection: Array<(online: boolean) => void> = [];
   const resume: Array<() => void> = [];
@@ -25,6 +28,10 @@ export function deviceDouble() {
     onConnectionChange(listener) { connection.push(listener); },
     async connection() { return record.connection; },
     onResume(listener) { resume.push(listener); },
+    async scanCode() {
+      record.scans++;
+      return record.codes.shift() ?? '';
+    },
   };
   return {
     adapters,

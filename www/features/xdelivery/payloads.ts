@@ -1,0 +1,161 @@
+import { answerRecord, finite, isSet, list, oneOf, record, shape, text, whole, type Raw } from '../../runtime/read';
+
+/** The answers of the delivery shop, read in one place. */
+
+/** A billing field's mode: 0 hidden, 1 optional, 2 required. */
+export type BillingMode = 0 | 1 | 2;
+const billingMode = (value: unknown): BillingMode => oneOf(value, [0, 1, 2] as const, 0);
+
+export const readSettings = shape({
+  home_screen: (value) => oneOf(value, ['category', 'store'] as const, 'category'),
+  category_design: (value) => oneOf(value, ['grid', 'list'] as const, 'grid'),
+  product_design: (value) => oneOf(value, ['grid', 'list'] as const, 'grid'),
+  list_design: isSet,
+  enable_qrscan: isSet,
+  enable_addtocart: isSet,
+  enable_save_later: isSet,
+  enable_booking: isSet,
+  hide_price: isSet,
+  enable_tips: isSet,
+  taxes_enable: isSet,
+  enable_tax_with_product: isSet,
+  enable_to_pickup: isSet,
+  enable_to_deliver: isSet,
+  company_address: billingMode,
+  sdi: billingMode,
+  pec: billingMode,
+  cod_fiscale: billingMode,
+  enable_retrun: isSet,
+});
+export type Settings = ReturnType<typeof readSettings>;
+
+const id = (value: unknown): string => text(value);
+
+export const readSlide = shape({ image: text });
+export type Slide = ReturnType<typeof readSlide>;
+
+export const readCategory = shape({ id, image: text, category_name: text, short_summery: text });
+export type Category = ReturnType<typeof readCategory>;
+
+export const readStore = shape({ store_id: id, image: text, store_name: text, store_sub_title: text, store_address: text });
+export type Store = ReturnType<typeof readStore>;
+
+/** The price fields every product and variant carries. */
+export interface Priced {
+  price_with_currency: string;
+  special_price_with_currency: string;
+  active_special_price: boolean;
+  offer_persent: number;
+}
+
+const priceFields = {
+  price_with_currency: text,
+  special_price_with_currency: text,
+  active_special_price: isSet,
+  offer_persent: finite,
+};
+
+export const readProduct = shape({
+  id,
+  product_name: text,
+  product_image: text,
+  short_description: text,
+  ...priceFields,
+  /** A flag or a count: unset (0, "0", empty) means out of stock. */
+  in_stock: isSet,
+  stock: text,
+});
+export type Product = ReturnType<typeof readProduct>;
+
+const records = <T>(read: (value: unknown) => T) => (value: unknown): T[] => list(value).map(read);
+
+export const readVariant = shape({
+  varient_product_id: id,
+  ...priceFields,
+  values: records(shape({ attribute_name: text, value_name: text })),
+});
+export type Variant = ReturnType<typeof readVariant>;
+
+/** The kinds of extra; another kind shows no values. */
+export const EXTRA_KINDS = ['checkbox-limitedchoice', 'checkbox-multichoice', 'single-choice'] as const;
+
+export const readExtra = shape({
+  option_id: id,
+  name: text,
+  category_type: text,
+  /** The most values a "checkbox-limitedchoice" extra takes; 0: no limit. */
+  limit: (value) => Math.max(0, whole(value, 0)),
+});
+export type Extra = ReturnType<typeof readExtra>;
+
+export const readExtraValue = shape({ value_id: id, name: text, price_with_currency: text, price: text });
+export type ExtraValue = ReturnType<typeof readExtraValue>;
+
+export const readDetails = shape({
+  id,
+  product_name: text,
+  gallery: records(shape({ product_image: text })),
+  ...priceFields,
+  in_stock: finite,
+  stock: text,
+  is_multiple_options: finite,
+  varients: records(readVariant),
+  options: records(readExtra),
+  currency: text,
+  in_cart: isSet,
+  cart_count: (value) => whole(value, 0),
+  is_save: isSet,
+  attributes: records(shape({ attribute_name: text, values: records(shape({ value_name: text })) })),
+  description: text,
+  brand_id: finite,
+  brand_image: text,
+  brand_name: text,
+  brand_desc: text,
+});
+export type Details = ReturnType<typeof readDetails>;
+
+export const readPayout = shape({
+  cart_count: (value) => whole(value, 0),
+  sliders: records(readSlide),
+  parent_category: records(readCategory),
+  stores: records(readStore),
+  store: readStore,
+  storeInfo: shape({ store_name: text }),
+  category: shape({ category_name: text }),
+  subcategory: records(readCategory),
+  products: records(readProduct),
+  load_more: isSet,
+});
+export type Payout = ReturnType<typeof readPayout>;
+
+/** The fields of an answer: those of its `payout` record over its own. */
+function fieldsOf(value: unknown): Raw {
+  const raw = answerRecord(value);
+  const payout = record(raw.payout);
+  return { ...raw, ...payout };
+}
+
+/** A screen's answer: the page title, the owner settings and the `payout`. */
+export function readScreenAnswer(value: unknown): { page_title: string; settings: Settings; payout: Payout } {
+  const raw = answerRecord(value);
+  return { page_title: text(raw.page_title), settings: readSettings(raw.settings), payout: readPayout(fieldsOf(raw)) };
+}
+
+export const emptyPayout = (): Payout => readPayout({});
+export const emptySettings = (): Settings => readSettings({});
+export const emptyDetails = (): Details => readDetails({});
+
+export function readDetailsAnswer(value: unknown): Details {
+  const fields = fieldsOf(value);
+  return readDetails(fields.product_details);
+}
+
+export function readValuesAnswer(value: unknown): ExtraValue[] {
+  return records(readExtraValue)(fieldsOf(value).values);
+}
+
+export const readCodeAnswer = (value: unknown) => shape({ product_id: id, message: text })(fieldsOf(value));
+
+export const readSaveAnswer = (value: unknown) => shape({ is_save: isSet })(fieldsOf(value));
+
+export const readCartAnswer = (value: unknown) => shape({ success: isSet, in_cart: isSet, cart_count: (v) => whole(v, 0), message: text })(fieldsOf(value));
