@@ -15,6 +15,7 @@ import './features/authplus';
 import './features/propertylisting/index';
 import './features/shareapp';
 import './features/invitefriend';
+import './features/utilities';
 
 /** The demo home's features, in the order their pages stand on it (the restaurants last, in the card layout's menu). */
 export const HOME_ORDER = [
@@ -32,5 +33,8 @@ export const HOME_ORDER = [
   'propertylisting',
   'shareapp',
   'invitefriend',
+  'embed_pdf',
+  'notepad',
+  'routes',
   'restaurants',
 ] as const;
