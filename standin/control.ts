@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { CLOCK_DAY, inspect, type StandinState } from './kit';
 import { freshState } from './state';
+import { demoPdf } from './pdf';
 import { findCustomerByEmail, publicCustomer, resetCustomers, type StoredCustomer } from './customers';
 import { demoVideo, framePage } from './media';
 
@@ -84,26 +85,13 @@ export async function controlApi(req: IncomingMessage, res: ServerResponse, acti
   }
 }
 
-/** A one-page PDF naming the file (the demo documents' files). */
+/**
+ * A demo file: a PDF naming the file, of the pages its name ends with ("guide-12p.pdf"), else one; a name beginning
+ * "broken" is served as a PDF that is none.
+ */
 export function demoFile(res: ServerResponse, name: string): void {
-  const title = name.replace(/[^A-Za-z0-9 ._-]/g, '').slice(0, 60);
-  const stream = `BT /F1 18 Tf 72 720 Td (${title}) Tj ET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let body = '%PDF-1.4\n';
-  const offsets = objects.map((object, i) => {
-    const at = body.length;
-    body += `${i + 1} 0 obj\n${object}\nendobj\n`;
-    return at;
-  });
-  const xref = body.length;
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')}`;
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  const pages = /-(\d{1,2})p\.pdf$/.exec(name);
+  const body = name.startsWith('broken') ? 'This is not a PDF document.' : demoPdf(name, pages ? Number(pages[1]) : 1);
   res.writeHead(200, { 'Content-Type': 'application/pdf', 'Content-Disposition': 'inline' });
   res.end(body);
 }
