@@ -381,6 +381,12 @@ const LAYOUT_OPTIONS: Record<string, Record<string, string>> = {
     videotwourl: 'standin:/__standin/video.webm',
     videotwoposter: 'standin:/__standin/picture/video-poster.svg',
   },
+  // The style-only layouts that read owner keys: header pictures, short header texts, the stand-in's own video.
+  Layout_Dream: { headerimage: 'picture:dream-header', headertitle: 'Welcome', headersubtitle: 'Hotel Lipa, by the lake' },
+  layout_Bello: { headerimage: 'picture:bello-header', headertitle: 'Hotel Lipa' },
+  layout_Tags: { headertitle: 'Explore', headersubtitle: 'Every page of the app, one tag each' },
+  layout_Noon: { videourl: 'standin:/__standin/video.webm', headertitle: 'Hotel Lipa' },
+  layout_Rapi: { bgimage: 'picture:rapi-background' },
   // The slider layouts: five owner slides (slide 2 hidden by its empty picture, slide 5 with none), and narrow
   // and wide pictures for the option slides that differ at a glance.
   ...sliderDemoKeys(),

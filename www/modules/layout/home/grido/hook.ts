@@ -1,0 +1,3 @@
+import { LayoutHooks, passThroughHook, RUNTIME_MORE_MODAL } from '../../../../runtime/home/LayoutHooks';
+
+LayoutHooks.register('grido', passThroughHook('grido', RUNTIME_MORE_MODAL));
