@@ -49,6 +49,7 @@ test('an enabled customer: folders by date or name, a search, a folder, and a fi
   await folder.getByTestId('archive-search').locator('input').fill('1.2 mb');
   await expect(folder.getByTestId('archive-file').locator('h2')).toHaveText(['Insurance policy']);
   await folder.getByTestId('archive-search').locator('input').fill('');
+  await expect(folder.getByTestId('archive-file').locator('h2')).toHaveText(['Rental contract', 'Insurance policy']);
   await folder.getByTestId('archive-file').first().getByRole('button', { name: 'Open' }).click();
   await expect.poll(() => openedLinks(page)).toEqual([expect.stringMatching(/\/__standin\/files\/rental%20contract\.pdf$/)]);
   const pdf = await page.request.get((await openedLinks(page))[0]);
