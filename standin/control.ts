@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { CLOCK_DAY, inspect, type StandinState } from './kit';
 import { freshState } from './state';
 import { findCustomerByEmail, publicCustomer, resetCustomers, type StoredCustomer } from './customers';
+import { addDecliningCard } from './features/payment_stripe';
 
 type Send = (res: ServerResponse, status: number, body: unknown) => void;
 type ReadBody = (req: IncomingMessage) => Promise<Record<string, any>>;
@@ -43,6 +44,11 @@ export async function controlApi(req: IncomingMessage, res: ServerResponse, acti
         if (!customer) return send(res, 404, { error: true, message: 'No such customer' });
         const { passwordHash: _ignored, id: _id, email: _email, ...fields } = body.customer as Partial<StoredCustomer>;
         Object.assign(customer, fields);
+      }
+      if (body.declining_card !== undefined) {
+        const customer = findCustomerByEmail(String(body.declining_card));
+        if (!customer) return send(res, 404, { error: true, message: 'No such customer' });
+        addDecliningCard(state, customer.id);
       }
       return send(res, 200, { ok: true });
     }

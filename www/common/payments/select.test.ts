@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cardGateway, gatewayKind, resetCardGateway } from './select';
 import { fakeGateway } from './fake';
-import { liveGateway } from './live';
+import { liveGateway } from './liveGateway';
 
 afterEach(() => {
   vi.unstubAllEnvs();
@@ -26,8 +26,6 @@ describe('the card gateway of a build', () => {
     expect(await cardGateway()).toBe(fakeGateway);
     resetCardGateway();
     vi.stubEnv('VITE_CARD_GATEWAY', 'live');
-    const live = await cardGateway();
-    expect(live).toBe(liveGateway);
-    await expect(live.load('public-demo-key')).rejects.toThrow('Card payments are not available');
+    expect(await cardGateway()).toBe(liveGateway);
   });
 });

@@ -15,7 +15,7 @@ let chosen: Promise<CardGateway> | null = null;
  */
 export function cardGateway(): Promise<CardGateway> {
   chosen ??= (gatewayKind(import.meta.env.VITE_CARD_GATEWAY) === 'live'
-    ? import('./live').then((m) => m.liveGateway)
+    ? import('./liveGateway').then((m) => m.liveGateway)
     : import('./fake').then((m) => m.fakeGateway)
   ).catch((error: unknown) => {
     chosen = null;

@@ -301,6 +301,8 @@ export function CommerceProSalesConfirmationController(scope: Scope, { statePara
           payment: order.payment,
           labels: { amount: translate('Amount to pay', CONTEXT) },
           enableVaults: order.enableVaults,
+          actions: order.actions,
+          value_id: $scope.value_id,
         }),
         service.gateways,
         order.allowed,
@@ -310,7 +312,7 @@ export function CommerceProSalesConfirmationController(scope: Scope, { statePara
       return;
     }
     const sent = await sendBusy($scope, async () => readPaymentConfirmed(
-      await commercePro.confirmPayment(order.order_id, outcome.gateway, outcome.result.paymentId),
+      await commercePro.confirmPayment(order.order_id, outcome.gateway, outcome.result.paymentId, outcome.result.keepCard === true),
     ), { flag: 'is_placing', indicator: true, title: '', context: CONTEXT });
     if (sent.ok) succeed(order.order_id);
   }
