@@ -47,6 +47,8 @@ test.beforeEach(async ({ request }) => {
 
 test('pays with a saved card: the declining one shows the gateway message, the order stays unpaid; the Visa pays it', async ({ page, request }) => {
   const errors = failOnPageErrors(page);
+  const requested: string[] = [];
+  page.on('request', (r) => { if (/^https?:/.test(r.url())) requested.push(r.url()); });
   await request.post('/__standin/account', { data: { declining_card: 'ana@example.com' } });
   await logIn(page.request, 'ana@example.com');
   await fillBasket(page.request);
@@ -77,6 +79,9 @@ test('pays with a saved card: the declining one shows the gateway message, the o
     { payment_secret: '[hidden]', card: visa.id },
   ]);
   expect(JSON.stringify(log)).not.toMatch(/4242424242424242|\[refused/);
+  // The fake build loads no outside script: everything comes from the app's own origin.
+  const origin = new URL(page.url()).origin;
+  expect(requested.filter((url) => new URL(url).origin !== origin)).toEqual([]);
   expect(errors).toEqual([]);
 });
 
