@@ -56,7 +56,8 @@ const keptCard = (id: string, card: CardFacts): KeptCard => ({ id, brand: card.b
 
 /** Keeps a card for a customer (the demo's seeded cards); gives its reference. */
 export function keepCard(state: StandinState, customer: number, card: CardFacts): KeptCard {
-  const id = random('card');
+  // Letters only: a reference never looks like a card number to the check on the app's paths.
+  const id = `card_${[...randomBytes(16)].map((byte) => String.fromCharCode(97 + (byte % 26))).join('')}`;
   vaultOf(state, customer).set(id, { ...card });
   return keptCard(id, card);
 }

@@ -106,6 +106,10 @@ test('a new card paid with "Keep this card for later payments" is among the save
   await expect(page.getByTestId('sales-success')).toBeVisible();
   const confirmation = (await requestLog(request)).find((r) => r.path === 'commercepro/mobile_sales/confirm-payment');
   expect(confirmation?.body).toMatchObject({ gateway: 'card', keep_card: true });
+  // Marko's first saved card is now his account's stored card.
+  await openAccountInApp(page);
+  await expect(page.getByTestId('stored-card')).toContainText('EXP 11/2041');
+  await page.getByTestId('account-close').click();
 
   await fillBasket(page.request);
   await openCardEntry(page);

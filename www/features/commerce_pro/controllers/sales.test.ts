@@ -213,11 +213,13 @@ describe('the confirmation', () => {
       payment: { public_key: 'pk', payment_secret: 'secret_1', formattedAmount: '€42.00', recap: '' },
     });
     fake.on('POST commercepro/mobile_sales/confirm-payment', { success: true, order_id: 'ord1001' });
+    fake.on('GET customer/mobile_account/find', { is_logged_in: true, customer: { id: 1, stripe: { brand: 'visa', last4: '4242' } }, settings: {} });
     const scope = await confirmationStep();
     await scope.placeOrder();
     await flush();
     expect(opened.map((o) => [o.enableVaults, o.actions, o.value_id])).toEqual([[true, { remove: true }, '410']]);
     expect(fake.sentTo('commercepro/mobile_sales/confirm-payment').map((r) => r.body)).toEqual([{ order_id: 'ord1001', gateway: 'card', payment_id: 'pay_1', keep_card: true }]);
+    expect(fake.sentTo('customer/mobile_account/find')).toHaveLength(1);
   });
 
   it('without a review the order is placed at once', async () => {
