@@ -4,6 +4,7 @@ import { freshState } from './state';
 import { demoPdf } from './pdf';
 import { findCustomerByEmail, publicCustomer, resetCustomers, type StoredCustomer } from './customers';
 import { demoVideo, framePage } from './media';
+import { addDecliningCard } from './features/payment_stripe';
 
 type Send = (res: ServerResponse, status: number, body: unknown) => void;
 type ReadBody = (req: IncomingMessage) => Promise<Record<string, any>>;
@@ -47,6 +48,11 @@ export async function controlApi(req: IncomingMessage, res: ServerResponse, acti
         if (!customer) return send(res, 404, { error: true, message: 'No such customer' });
         const { passwordHash: _ignored, id: _id, email: _email, ...fields } = body.customer as Partial<StoredCustomer>;
         Object.assign(customer, fields);
+      }
+      if (body.declining_card !== undefined) {
+        const customer = findCustomerByEmail(String(body.declining_card));
+        if (!customer) return send(res, 404, { error: true, message: 'No such customer' });
+        addDecliningCard(state, customer.id);
       }
       return send(res, 200, { ok: true });
     }

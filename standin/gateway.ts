@@ -4,15 +4,23 @@ import { sharedValue, type StandinState } from './kit';
 import { passesChecksum } from './cardNumbers';
 
 /**
- * The fake card gateway, at /__gateway/ beside the app and outside its paths and the request log. Its card frame
- * sends the typed card here and hands the app a token; tokens keep only the brand, the last four digits, the
- * expiry and the outcome. A payment is created by the shop for an order's total and confirmed against its secret.
+ * The fake card gateway, at /__gateway/ beside the app and outside its paths. Its card frame sends the typed card
+ * here and hands the app a token; tokens keep only the brand, the last four digits, the expiry and the outcome. A
+ * payment is created by the shop for an order's total (and its customer) and confirmed against its secret, with a
+ * token or with a card the gateway keeps for that customer. A token confirmed with `keep` becomes such a kept card.
+ * Confirmations enter the stand-in's request log (without the secret), so tests see what paid.
  */
 export const PUBLIC_KEY = 'public-demo-key';
 export const PAYING_NUMBER = '4242424242424242';
 export const DECLINED_NUMBER = '4000000000000002';
 
-interface CardToken { brand: string; last4: string; exp_month: number; exp_year: number; outcome: 'pays' | 'declined'; used: boolean }
+/** What the gateway knows of a card: never its number or code. */
+export interface CardFacts { brand: string; last4: string; exp_month: number; exp_year: number; outcome: 'pays' | 'declined' }
+
+interface CardToken extends CardFacts { used: boolean }
+
+/** A card the gateway keeps for a customer, by its reference. */
+export interface KeptCard { id: string; brand: string; last4: string; exp_month: number; exp_year: number }
 
 export interface GatewayPayment {
   secret: string;
@@ -21,18 +29,49 @@ export interface GatewayPayment {
   status: 'pending' | 'succeeded';
   paymentId: string | null;
   card: { brand: string; last4: string } | null;
+  /** The customer the server created the payment for; only their kept cards may pay it. */
+  customer: number | null;
+  /** The kept card that paid, or the card kept when the payment was confirmed with `keep`. */
+  keptCard: KeptCard | null;
 }
 
-interface GatewayStore { tokens: Map<string, CardToken>; payments: Map<string, GatewayPayment> }
+interface GatewayStore {
+  tokens: Map<string, CardToken>;
+  payments: Map<string, GatewayPayment>;
+  /** Kept cards, per customer, by reference. */
+  vault: Map<number, Map<string, CardFacts>>;
+}
 
 const store = (state: StandinState) =>
-  sharedValue<GatewayStore>(state, 'gateway', () => ({ tokens: new Map(), payments: new Map() }));
+  sharedValue<GatewayStore>(state, 'gateway', () => ({ tokens: new Map(), payments: new Map(), vault: new Map() }));
+
+function vaultOf(state: StandinState, customer: number): Map<string, CardFacts> {
+  const { vault } = store(state);
+  let cards = vault.get(customer);
+  if (!cards) vault.set(customer, (cards = new Map()));
+  return cards;
+}
+
+const keptCard = (id: string, card: CardFacts): KeptCard => ({ id, brand: card.brand, last4: card.last4, exp_month: card.exp_month, exp_year: card.exp_year });
+
+/** Keeps a card for a customer (the demo's seeded cards); gives its reference. */
+export function keepCard(state: StandinState, customer: number, card: CardFacts): KeptCard {
+  // Letters only: a reference never looks like a card number to the check on the app's paths.
+  const id = `card_${[...randomBytes(16)].map((byte) => String.fromCharCode(97 + (byte % 26))).join('')}`;
+  vaultOf(state, customer).set(id, { ...card });
+  return keptCard(id, card);
+}
+
+/** Forgets a customer's kept card; false when the customer has no card by that reference. */
+export function forgetCard(state: StandinState, customer: number, id: string): boolean {
+  return vaultOf(state, customer).delete(id);
+}
 
 const random = (prefix: string) => `${prefix}_${randomBytes(12).toString('hex')}`;
 
 /** A pending payment for an amount in minor units; the caller keeps its secret with the order. */
-export function createPayment(state: StandinState, amount: number, currency = 'EUR'): GatewayPayment {
-  const payment: GatewayPayment = { secret: random('secret'), amount, currency, status: 'pending', paymentId: null, card: null };
+export function createPayment(state: StandinState, amount: number, currency = 'EUR', customer: number | null = null): GatewayPayment {
+  const payment: GatewayPayment = { secret: random('secret'), amount, currency, status: 'pending', paymentId: null, card: null, customer, keptCard: null };
   store(state).payments.set(payment.secret, payment);
   return payment;
 }
@@ -71,18 +110,36 @@ export function tokenize(state: StandinState, body: Record<string, unknown>, now
   return { status: 200, body: { token } };
 }
 
-/** Confirms a pending payment with a token; a payment already paid answers its payment id again. */
+/**
+ * Confirms a pending payment with a token (kept for the payment's customer with `keep`) or with the reference of a
+ * card kept for that customer; a payment already paid answers its payment id again.
+ */
 export function confirm(state: StandinState, body: Record<string, unknown>): Outcome {
   const payment = store(state).payments.get(String(body.payment_secret ?? ''));
   if (!payment) return failure(404, 'This payment does not exist.');
   if (payment.status === 'succeeded') return { status: 200, body: { payment_id: payment.paymentId } };
+  if (body.card !== undefined) {
+    const id = String(body.card);
+    // Only the payment's own customer's kept cards pay it.
+    const card = payment.customer === null ? undefined : vaultOf(state, payment.customer).get(id);
+    if (!card) return failure(400, 'This saved card cannot be used. Please choose another card.');
+    if (card.outcome === 'declined') return failure(402, 'Your card was declined.');
+    return succeed(payment, card, keptCard(id, card));
+  }
   const card = store(state).tokens.get(String(body.token ?? ''));
   if (!card || card.used) return failure(400, 'This card could not be used. Please enter it again.');
   card.used = true;
   if (card.outcome === 'declined') return failure(402, 'Your card was declined.');
+  const facts: CardFacts = { brand: card.brand, last4: card.last4, exp_month: card.exp_month, exp_year: card.exp_year, outcome: card.outcome };
+  const kept = body.keep === true && payment.customer !== null ? keepCard(state, payment.customer, facts) : null;
+  return succeed(payment, facts, kept);
+}
+
+function succeed(payment: GatewayPayment, card: CardFacts, kept: KeptCard | null): Outcome {
   payment.status = 'succeeded';
   payment.paymentId = random('pay');
   payment.card = { brand: card.brand, last4: card.last4 };
+  payment.keptCard = kept;
   return { status: 200, body: { payment_id: payment.paymentId } };
 }
 
@@ -163,6 +220,16 @@ export async function gatewayApi(req: IncomingMessage, res: ServerResponse, acti
     case 'tokens':
       return json(tokenize(state, body));
     case 'confirm':
+      // What paid enters the request log: a token or a kept card's reference, never the payment's secret.
+      state.log.push({
+        method: 'POST',
+        path: '__gateway/confirm',
+        query: {},
+        body: { ...body, payment_secret: '[hidden]' },
+        session: '',
+        customerId: null,
+        at: Date.now(),
+      });
       return json(confirm(state, body));
     default:
       return json(failure(404, 'Not found.'));

@@ -15,6 +15,7 @@ import {
   type StoredCustomer,
 } from './customers';
 import { WALLET_PAGE, isPremiumLayout, premiumCDemoKeys } from './premium';
+import { removeStoredCard } from './features/payment_stripe';
 
 /** An account setting is on unless it is "", "0", "false", "no", 0, false or missing. */
 function isSet(value: unknown): boolean {
@@ -597,7 +598,7 @@ route('POST', 'customer/mobile_account_edit/picture', (ctx) => {
 route('POST', 'customer/mobile_account/remove-card', (ctx) => {
   const customer = loggedInCustomer(ctx);
   if (!customer) return NOT_LOGGED_IN();
-  customer.stripe = {};
+  removeStoredCard(ctx.state, customer.id);
   return sessionAnswer(ctx);
 });
 

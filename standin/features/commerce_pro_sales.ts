@@ -3,6 +3,7 @@ import { formatMoney, inspectable, ownerSettings, refusal, requireCustomer, shar
 import { CASH_SHOP_VALUE_ID, cartAnswer, cartInstance, cartOf, cartTotals } from './commerce_pro';
 import { findCustomer } from '../customers';
 import { PUBLIC_KEY, createPayment, paymentById } from '../gateway';
+import { keepPaidCard } from './payment_stripe';
 
 /**
  * The shop's sales steps, for shop and booking carts alike: the store that serves the order (one may ask for a
@@ -285,7 +286,9 @@ function paymentAnswer(order: ShopOrder) {
     order_id: order.order_id,
     payment: { public_key: PUBLIC_KEY, payment_secret: order.secret, formattedAmount: formatMoney(order.total), recap: order.recap },
     allowed: order.method.allowed ?? [],
-    enableVaults: false,
+    // The customer is logged in: saved cards are offered, and may be removed.
+    enableVaults: true,
+    actions: { remove: true },
   };
 }
 
@@ -328,7 +331,7 @@ route('POST', 'commercepro/mobile_sales/place-order', (ctx) => {
     notes: String(ctx.body.notes ?? '').slice(0, 1000),
     total,
     status: card ? 'pending' : 'placed',
-    secret: card ? createPayment(ctx.state, total).secret : null,
+    secret: card ? createPayment(ctx.state, total, 'EUR', customerId).secret : null,
     paid_times: 0,
     recap: `<p>Order <b>#${number}</b>: ${cart.lines.length} line(s)</p>`,
   };
@@ -355,6 +358,7 @@ route('POST', 'commercepro/mobile_sales/confirm-payment', (ctx) => {
       throw refusal('The payment could not be confirmed.', 402);
     }
     order.status = 'paid';
+    if (ctx.body.keep_card === true) keepPaidCard(ctx.state, customerId, payment);
   } else {
     order.status = 'pay_on_delivery';
   }

@@ -30,6 +30,8 @@ const cardFrame = (page: Page): FrameLocator => modal(page).locator('iframe.card
 
 async function typeCard(page: Page, number: string): Promise<void> {
   await modal(page).getByTestId('payment-card').click();
+  // Ana has a saved card: the new-card form opens with "Add a card".
+  await modal(page).getByTestId('add-card').click();
   const frame = cardFrame(page);
   await frame.getByLabel('Card number').fill(number);
   await frame.getByLabel('Expiry').fill('12 / 40');
@@ -117,6 +119,7 @@ test('a card frame delayed past the time-out shows an error in the card entry, a
   await logInWithBasket(page.request, 410);
   await placeOrder(page, 410, 'Credit card');
   await modal(page).getByTestId('payment-card').click();
+  await modal(page).getByTestId('add-card').click();
   await expect(modal(page).getByTestId('card-error')).toHaveText('The card form could not be loaded. Please try again later.', { timeout: 20_000 });
   await expect(modal(page).getByTestId('card-pay')).toHaveAttribute('aria-disabled', 'true');
   await expectNoBusyIndicator(page);

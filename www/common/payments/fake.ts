@@ -1,4 +1,4 @@
-import { GatewayFailure, LOAD_TIMEOUT_MS, TEXTS, type CardField, type CardFieldEvents, type CardGateway, type Confirmation } from './types';
+import { GatewayFailure, LOAD_TIMEOUT_MS, TEXTS, type CardField, type CardFieldEvents, type CardGateway, type CardSource, type Confirmation } from './types';
 
 /**
  * The fake gateway of the tests and the demo, served at a fixed path of the app's own origin. Its card field is a
@@ -21,7 +21,7 @@ function withTimeout<T>(promise: Promise<T>, ms: number, message: string): Promi
   });
 }
 
-async function postJson(action: string, body: Record<string, string>): Promise<{ status: number; data: Record<string, unknown> }> {
+async function postJson(action: string, body: Record<string, string | boolean>): Promise<{ status: number; data: Record<string, unknown> }> {
   let response: Response;
   try {
     response = await fetch(gatewayUrl(action), {
@@ -135,17 +135,24 @@ export const fakeGateway: CardGateway = {
 
   mountCard,
 
-  async confirm(paymentSecret, source): Promise<Confirmation> {
-    if (!fields.has(source)) throw new GatewayFailure(TEXTS.notLoaded);
-    let token: string;
-    try {
-      token = await (source as FakeCardField).tokenize();
-    } catch (error) {
-      const decline = (error as { decline?: unknown }).decline;
-      if (typeof decline === 'string') return { message: decline };
-      throw error;
+  async confirm(paymentSecret, source: CardSource): Promise<Confirmation> {
+    let body: Record<string, string | boolean>;
+    if ('savedCardId' in source) {
+      if (typeof source.savedCardId !== 'string' || source.savedCardId === '') throw new GatewayFailure(TEXTS.unreachable);
+      body = { payment_secret: paymentSecret, card: source.savedCardId };
+    } else {
+      if (!fields.has(source.card)) throw new GatewayFailure(TEXTS.notLoaded);
+      let token: string;
+      try {
+        token = await (source.card as FakeCardField).tokenize();
+      } catch (error) {
+        const decline = (error as { decline?: unknown }).decline;
+        if (typeof decline === 'string') return { message: decline };
+        throw error;
+      }
+      body = { payment_secret: paymentSecret, token, keep: source.keep === true };
     }
-    const { status, data } = await postJson('confirm', { payment_secret: paymentSecret, token });
+    const { status, data } = await postJson('confirm', body);
     if (status === 200 && typeof data.payment_id === 'string' && data.payment_id !== '') return { paymentId: data.payment_id };
     if (status === 402) return { message: errorMessage(data, 'Your card was declined.') };
     throw new GatewayFailure(errorMessage(data, TEXTS.unreachable));

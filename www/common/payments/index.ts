@@ -1,3 +1,3 @@
-export { cardGateway, gatewayKind, resetCardGateway, type GatewayKind } from './select';
-export { GatewayFailure, LOAD_TIMEOUT_MS, TEXTS, type CardChange, type CardField, type CardGateway, type Confirmation } from './types';
+export { cardGateway, resetCardGateway } from './select';
+export { GatewayFailure, LOAD_TIMEOUT_MS, TEXTS, type CardChange, type CardField, type CardGateway, type CardSource, type Confirmation } from './types';
 export { paymentOptions, type PaymentCancelled, type PaymentEntryScope, type PaymentGateway, type PaymentMethodService, type PaymentOptions, type PaymentOutcome } from './modal';

@@ -17,8 +17,12 @@ export interface PaymentOptions {
   };
   /** `amount` is markup (sanitized); `amountExtra` a plain line, none when empty. */
   labels: { amount: string; amountExtra: string };
+  /** The card entry offers the customer's saved cards and keeping a new one. */
   enableVaults: boolean;
+  /** Handed to the saved-cards element: `remove` true lets the customer remove a card. */
   actions: Record<string, unknown>;
+  /** The paying page: the card entry's requests carry it. */
+  value_id: string;
 }
 
 /** One entry of the modal: the gateway's short name and the template of its row. */
@@ -30,8 +34,8 @@ export interface PaymentGateway {
 /** How the modal ends when the customer chose and completed a gateway. */
 export interface PaymentOutcome {
   gateway: string;
-  /** `{ paymentId }` for a card; nothing more for cash. */
-  result: { paymentId?: string };
+  /** `{ paymentId }` for a card (`keepCard` when the customer asked to keep a new card); nothing more for cash. */
+  result: { paymentId?: string; keepCard?: boolean };
 }
 
 /** The modal's closing without a payment. */
@@ -54,6 +58,7 @@ export function paymentOptions(given: {
   labels?: Partial<PaymentOptions['labels']>;
   enableVaults?: boolean;
   actions?: Record<string, unknown>;
+  value_id?: string | number | null;
 }): PaymentOptions {
   return {
     title: given.title ?? '',
@@ -62,6 +67,7 @@ export function paymentOptions(given: {
     labels: { amount: '', amountExtra: '', ...given.labels },
     enableVaults: given.enableVaults === true,
     actions: given.actions ?? {},
+    value_id: given.value_id === null || given.value_id === undefined ? '' : String(given.value_id),
   };
 }
 

@@ -22,13 +22,19 @@ export interface CardField {
 /** The outcome of a confirmation: the gateway's payment id, or its decline message. */
 export type Confirmation = { paymentId: string } | { message: string };
 
+/**
+ * What pays: the card typed in the gateway's field (`keep` asks the gateway to keep it for the customer's later
+ * payments), or a card the gateway keeps, by its reference.
+ */
+export type CardSource = { card: CardField; keep?: boolean } | { savedCardId: string };
+
 export interface CardGateway {
   /** Readies the gateway for a payment's public key; done once per run. */
   load(publicKey: string): Promise<void>;
   /** Draws the card field into an element of the page. */
   mountCard(element: HTMLElement): CardField;
-  /** Confirms the payment the server created (known by its secret) with the card in `source`. */
-  confirm(paymentSecret: string, source: CardField): Promise<Confirmation>;
+  /** Confirms the payment the server created (known by its secret) with a new card or a saved one. */
+  confirm(paymentSecret: string, source: CardSource): Promise<Confirmation>;
 }
 
 /** A failure of the gateway itself (not a decline): drawn as an error line. */

@@ -106,9 +106,14 @@ export class CommercePro extends FeatureService {
     return this.change('mobile_sales/place-order', { notes, request_token });
   }
 
-  /** The server checks a card payment with the gateway itself; the client sends no amount. */
-  confirmPayment(order_id: string, gateway: string, payment_id?: string): Promise<unknown> {
-    return this.change('mobile_sales/confirm-payment', payment_id === undefined ? { order_id, gateway } : { order_id, gateway, payment_id });
+  /**
+   * The server checks a card payment with the gateway itself; the client sends no amount. `keep_card` asks the server
+   * to list the card the gateway kept with this payment among the customer's saved cards.
+   */
+  confirmPayment(order_id: string, gateway: string, payment_id?: string, keep_card = false): Promise<unknown> {
+    const data: Record<string, unknown> = payment_id === undefined ? { order_id, gateway } : { order_id, gateway, payment_id };
+    if (keep_card) data.keep_card = true;
+    return this.change('mobile_sales/confirm-payment', data);
   }
 }
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Customer, HomepageLayout, rootScope } from '../../../runtime';
+import { App, Customer, HomepageLayout, rootScope } from '../../../runtime';
+import type { PaymentMethodService, PaymentOptions } from '../../../common/payments/modal';
 import { answer, enterScreen, flush, installFakeRuntime, type FakeRuntime } from '../../../runtime/testing/fakeRuntime';
 import '../commerce_pro';
 import '../../booking_pro/booking_pro';
@@ -198,6 +199,27 @@ describe('the confirmation', () => {
     const error = enterScreen<SalesResultScope>('commerce_pro', CommerceProSalesErrorController, { value_id: '410' });
     expect(error.message).toBe(message);
     expect(enterScreen<SalesResultScope>('commerce_pro', CommerceProSalesErrorController, { value_id: '410' }).message).toBe('');
+  });
+
+  it('a card order offers the saved cards the answer allows, for this page, and asks to keep the card the customer kept', async () => {
+    const opened: PaymentOptions[] = [];
+    const payments: PaymentMethodService = {
+      gateways: [],
+      open: async (options) => { opened.push(options); return { gateway: 'card', result: { paymentId: 'pay_1', keepCard: true } }; },
+    };
+    App.service('PaymentMethod', payments);
+    fake.on(PLACE, {
+      success: true, payment_required: true, order_id: 'ord1001', allowed: ['card'], enableVaults: true, actions: { remove: true, other: 'x' },
+      payment: { public_key: 'pk', payment_secret: 'secret_1', formattedAmount: '€42.00', recap: '' },
+    });
+    fake.on('POST commercepro/mobile_sales/confirm-payment', { success: true, order_id: 'ord1001' });
+    fake.on('GET customer/mobile_account/find', { is_logged_in: true, customer: { id: 1, stripe: { brand: 'visa', last4: '4242' } }, settings: {} });
+    const scope = await confirmationStep();
+    await scope.placeOrder();
+    await flush();
+    expect(opened.map((o) => [o.enableVaults, o.actions, o.value_id])).toEqual([[true, { remove: true }, '410']]);
+    expect(fake.sentTo('commercepro/mobile_sales/confirm-payment').map((r) => r.body)).toEqual([{ order_id: 'ord1001', gateway: 'card', payment_id: 'pay_1', keep_card: true }]);
+    expect(fake.sentTo('customer/mobile_account/find')).toHaveLength(1);
   });
 
   it('without a review the order is placed at once', async () => {

@@ -1,5 +1,5 @@
 import {
-  $state, App, Dialog, HomepageLayout, isRequestFailure, loadScreen, requireCustomer, rootScope, sendBusy, translate,
+  $state, App, Customer, Dialog, HomepageLayout, isRequestFailure, loadScreen, requireCustomer, rootScope, sendBusy, translate,
   type CustomerGateScope, type LoadingScope, type Scope,
 } from '../../../runtime';
 import { paymentOptions, type PaymentMethodService, type PaymentOutcome } from '../../../common/payments/modal';
@@ -301,6 +301,8 @@ export function CommerceProSalesConfirmationController(scope: Scope, { statePara
           payment: order.payment,
           labels: { amount: translate('Amount to pay', CONTEXT) },
           enableVaults: order.enableVaults,
+          actions: order.actions,
+          value_id: $scope.value_id,
         }),
         service.gateways,
         order.allowed,
@@ -310,9 +312,12 @@ export function CommerceProSalesConfirmationController(scope: Scope, { statePara
       return;
     }
     const sent = await sendBusy($scope, async () => readPaymentConfirmed(
-      await commercePro.confirmPayment(order.order_id, outcome.gateway, outcome.result.paymentId),
+      await commercePro.confirmPayment(order.order_id, outcome.gateway, outcome.result.paymentId, outcome.result.keepCard === true),
     ), { flag: 'is_placing', indicator: true, title: '', context: CONTEXT });
-    if (sent.ok) succeed(order.order_id);
+    if (!sent.ok) return;
+    // A kept card may now be the account's stored card: the session learns it.
+    if (outcome.result.keepCard === true) void Customer.load(true);
+    succeed(order.order_id);
   }
 
   // From the order's answer until the payment is settled or the modal is closed, placing again does nothing.

@@ -159,6 +159,8 @@ export type PlacedOrder =
     payment: { public_key: string; payment_secret: string; formattedAmount: string; recap: string };
     allowed: string[];
     enableVaults: boolean;
+    /** Handed to the saved cards: `remove` true when a card may be removed. */
+    actions: { remove: boolean };
   };
 
 export function readPlacedOrder(value: unknown): PlacedOrder {
@@ -177,8 +179,8 @@ export function readPlacedOrder(value: unknown): PlacedOrder {
     order_id,
     payment: { public_key: text(payment.public_key), payment_secret: secret, formattedAmount: text(payment.formattedAmount), recap: text(payment.recap) },
     allowed: list(raw.allowed).map(text).filter((name) => name !== ''),
-    // Saved cards are not offered yet.
-    enableVaults: false,
+    enableVaults: raw.enableVaults === true,
+    actions: { remove: record(raw.actions).remove === true },
   };
 }
 
