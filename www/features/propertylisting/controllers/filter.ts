@@ -1,7 +1,7 @@
 /** The filter menu (over the home or the filter results) and the filter results screen. */
 import { $state, Modal, isSet, onReconnect, type Scope } from '../../../runtime';
 import { propertylisting } from '../service';
-import { readFindFilter, readListingSettings, type ListingSettings, type PropertyType } from '../payloads';
+import { readFindFilter, type ListingSettings, type PropertyType } from '../payloads';
 import { FIRST_OPEN_GROUP, PROPERTY_FOR, emptyFilter, filterValuesChecked, type FilterValues, type Ticks } from '../lib/filter';
 import { openListingDetail } from './detail';
 import { pagedList, shareScreenFunctions, type PagedScope, type ScreenFunctions } from './screen';
@@ -70,7 +70,6 @@ export function PropertylistingFilterController(scope: Scope, { stateParams }: {
   shareScreenFunctions($scope);
   $scope.value_id = stateParams.value_id;
   const pages = pagedList($scope, readFindFilter, 'filter');
-  $scope.listing_settings = readListingSettings({});
   $scope.loadFilterMore = () => $scope.loadMore();
   $scope.listingDeails = async (id) => { await openListingDetail($scope, id); };
 
