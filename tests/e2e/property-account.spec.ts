@@ -33,7 +33,6 @@ test('the account menu logs a guest in and shows the rows there; favourites and 
   const rows = account.getByTestId('listing-account-row');
   await expect(rows.locator('h2')).toHaveText(['Profile', /^Inbox\s*2$/, 'Favorites', 'Last viewed']);
   await expect(rows.locator('p')).toHaveText(['View & edit personal info', 'View all messages', 'See your favorites properties', 'See your recent view properties']);
-  await page.screenshot({ path: '/tmp/x/account.png' });
 
   await rows.filter({ hasText: 'Favorites' }).click();
   const favorites = shown(page, '.listing-favorite');

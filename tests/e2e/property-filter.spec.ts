@@ -38,7 +38,6 @@ test('funnel, menu, "Apply", the results, and the funnel there reopens the menu 
   await expect(group(page, '1').getByTestId('filter-dot')).toHaveCount(1);
   await group(page, '1').getByLabel('5', { exact: true }).check();
   await group(page, '1').getByLabel('5', { exact: true }).uncheck();
-  await page.screenshot({ path: '/tmp/x/filter-menu.png' });
   await menu(page).getByRole('button', { name: 'Apply' }).click();
 
   const results = shown(page, '.listing-filter-results');
@@ -47,7 +46,6 @@ test('funnel, menu, "Apply", the results, and the funnel there reopens the menu 
   const cards = results.getByTestId('listing-card');
   await expect(cards).toHaveCount(6);
   await expect(cards.locator('.listing-badge')).toHaveText(Array(6).fill('Sales'));
-  await page.screenshot({ path: '/tmp/x/filter-results.png' });
   expect(await filtersSent(page)).toEqual([{ propertyFor: 'Sales', badrooms: { 3: true } }]);
 
   // The funnel there reopens the menu with those choices; a change reloads the results in place.

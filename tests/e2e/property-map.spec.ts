@@ -8,7 +8,8 @@ const shown = (page: Page, root: string) => page.locator(`.ion-page:not(.ion-pag
 async function holdPosition(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const waiting: Array<{ ok: PositionCallback; fail?: PositionErrorCallback | null }> = [];
-    const w = window as unknown as { __answerPosition(found: boolean): void };
+    const w = window as unknown as { __answerPosition(found: boolean): void; __askedPositions(): number };
+    w.__askedPositions = () => waiting.length;
     w.__answerPosition = (found) => {
       for (const ask of waiting.splice(0)) {
         if (found) ask.ok({ coords: { latitude: 3.14, longitude: 101.69, accuracy: 10 }, timestamp: Date.now() } as GeolocationPosition);
@@ -18,7 +19,10 @@ async function holdPosition(page: Page): Promise<void> {
     navigator.geolocation.getCurrentPosition = (ok, fail) => { waiting.push({ ok, fail }); };
   });
 }
-const answerPosition = (page: Page, found: boolean) => page.evaluate((value) => (window as unknown as { __answerPosition(found: boolean): void }).__answerPosition(value), found);
+async function answerPosition(page: Page, found: boolean): Promise<void> {
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __askedPositions(): number }).__askedPositions())).toBe(1);
+  await page.evaluate((value) => (window as unknown as { __answerPosition(found: boolean): void }).__answerPosition(value), found);
+}
 
 test.beforeEach(async ({ page, request }) => {
   await resetStandin(request);
@@ -37,7 +41,6 @@ test('the home\'s map button opens the map; a marker opens its detail; the locat
   await expect(markers.first()).toBeVisible();
   await expect(map.locator('.leaflet-marker-icon[title="Studio apartment near the station"]')).toHaveCount(0);
   await expect(map.locator('.qx-maps-controls')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/x/map.png' });
 
   await map.locator('.leaflet-marker-icon[title="Lakeside terrace house"]').click();
   const detail = page.locator('.listing-detail').last();

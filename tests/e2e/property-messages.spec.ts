@@ -61,7 +61,6 @@ test('the inbox lists the newest thread first; a message is drawn as text; readi
   await expect(messages.nth(3).locator('.listing-message-bubble')).toHaveText('Hello');
   await expect(field).toHaveValue('');
   await expect(messages.nth(3)).toBeInViewport();
-  await page.screenshot({ path: '/tmp/x/thread.png' });
   const sends = (await requestLog(page.request)).filter((r) => r.path === 'propertylisting/mobile_message/send');
   expect(sends.map((r) => [r.query.thread_id, r.body.message])).toEqual([['2', 'Hello']]);
 
