@@ -9,12 +9,6 @@ import type { FeatureManifest, RouteEntry } from '../../www/runtime/features/man
 
 /** Routes declared before their screens are built; each leaves this list when its screen lands. */
 const AWAITING_SCREENS: string[] = [
-  'propertylisting-filter',
-  'propertylisting-map',
-  'propertylisting-account',
-  'propertylisting-favorite',
-  'propertylisting-history',
-  'propertylisting-messages',
   'propertylisting-plans',
   'propertylisting-checkout',
   'propertylisting-please-wait',

@@ -84,7 +84,7 @@ const named: Listing[] = [
     ...common, id: 4403, ...pictures(4403, 1), customer: outsider(9003, 'Daniel', 'Tan'), created_at: '2025-01-20',
     headline: 'Corner semi-detached home', property_name: 'Semi-D Bukit Jaya', listing_for: 'Sales', property_type: 'Semi-D',
     selling_price: '1200000', rental_amount: '0.00', full_loan: '0', furnishing: 'Bare Unit',
-    taman_area: 'Bukit Jaya', city: 'Petaling Jaya', post_code: '46000', address: 'Jalan Jaya 8',
+    taman_area: 'Bukit Jaya', city: 'Petaling Jaya', post_code: '46000', address: 'Jalan Jaya 8', latitude: 3.1073, longitude: 101.6067,
   },
   {
     ...common, id: 4404, ...pictures(4404, 0), customer: outsider(9004, 'Siti', 'Aminah'), created_at: '2024-12-02 15:45:10',
@@ -96,44 +96,44 @@ const named: Listing[] = [
     ...common, id: 4405, ...pictures(4405, 2), customer: outsider(9005, 'Kamal', 'Rahman'), created_at: '2025-04-01 08:00:00',
     headline: 'Shop lot for auction', property_name: 'Shop Lot Damai', listing_for: 'Auction', property_type: 'Shop Lot',
     starting_price: '450000', auction_date: '2025-05-20', auction_venue: '', auction_by: 'Lelong Sdn Bhd',
-    taman_area: 'Damai', city: 'Klang', post_code: '41000', address: 'Jalan Damai 2',
+    taman_area: 'Damai', city: 'Klang', post_code: '41000', address: 'Jalan Damai 2', latitude: 3.0449, longitude: 101.4456,
   },
   {
     ...common, id: 4406, ...pictures(4406, 1), customer: outsider(9006, 'Grace', 'Wong'), created_at: '2025-03-28 11:11:11',
     headline: 'Bungalow by auction, no date yet', property_name: 'Bungalow Ampang', listing_for: 'Auction', property_type: 'Bungalow',
     starting_price: '2100000', auction_venue: 'Wisma Lelong,\nLevel 3', auction_by: 'Court Auctions', year_of_construction: '',
-    taman_area: 'Ampang Hilir', city: 'Ampang', post_code: '68000', address: 'Jalan Ampang 77',
+    taman_area: 'Ampang Hilir', city: 'Ampang', post_code: '68000', address: 'Jalan Ampang 77', latitude: 3.1569, longitude: 101.7545,
   },
   {
     ...common, id: 4407, ...pictures(4407, 3), customer: outsider(9007, 'Arjun', 'Nair'), created_at: '2025-04-10 14:30:00',
     headline: 'New project: Garden Residences', property_name: 'Garden Residences', listing_for: 'NewProject', property_type: 'Condominium',
     minimum_selling_price: '550000', maximum_selling_price: '780000', available_units: 40, total_number_of_units: 300,
     project_developer: 'Greenbuild Berhad', project_description: 'Three towers around a central garden.\nCompletion in 2027.',
-    taman_area: 'Cyberjaya', city: 'Cyberjaya', post_code: '63000', address: 'Persiaran Multimedia', amenities: AMENITIES,
+    taman_area: 'Cyberjaya', city: 'Cyberjaya', post_code: '63000', address: 'Persiaran Multimedia', latitude: 2.9213, longitude: 101.6559, amenities: AMENITIES,
   },
   {
     ...common, id: 4408, ...pictures(4408, 1), customer: ana, created_at: '2025-04-12 09:15:00',
     headline: 'Family flat with two bedrooms', property_name: 'Flat Seri Melati', listing_for: 'Rent', property_type: 'Flat',
     rental_amount: 1100, minimum_rent_tenure: 1, bedrooms: 2, bathrooms: 1,
-    taman_area: 'Seri Melati', city: 'Subang Jaya', post_code: '47500', address: 'Jalan Melati 4',
+    taman_area: 'Seri Melati', city: 'Subang Jaya', post_code: '47500', address: 'Jalan Melati 4', latitude: 3.0567, longitude: 101.5851,
   },
   {
     ...common, id: 4409, ...pictures(4409, 2), customer: ana, created_at: '2025-04-15', approval_status: 'pending',
     headline: 'Townhouse awaiting approval', property_name: 'Townhouse Cahaya', listing_for: 'Sales', property_type: 'Townhouse',
     selling_price: '610000',
-    taman_area: 'Cahaya', city: 'Puchong', post_code: '47100', address: 'Jalan Cahaya 9',
+    taman_area: 'Cahaya', city: 'Puchong', post_code: '47100', address: 'Jalan Cahaya 9', latitude: 3.0246, longitude: 101.6170,
   },
   {
     ...common, id: 4410, ...pictures(4410, 0), customer: ana, created_at: '2025-04-16', approval_status: 'rejected',
     headline: 'Room to let', property_name: 'Room Bangsar', listing_for: 'Rent', property_type: 'Room',
     rental_amount: '650', bedrooms: 1, bathrooms: 1, property_sqft: 150,
-    taman_area: 'Bangsar', city: 'Kuala Lumpur', post_code: '59100', address: 'Jalan Telawi 2',
+    taman_area: 'Bangsar', city: 'Kuala Lumpur', post_code: '59100', address: 'Jalan Telawi 2', latitude: 3.1290, longitude: 101.6710,
   },
   {
     ...common, id: 4411, ...pictures(4411, 1), customer: ana, created_at: '2025-04-18',
     headline: 'Office space in the centre', property_name: 'Office Menara', listing_for: 'Rent', property_type: 'Office',
     rental_amount: '5400', bedrooms: '', bathrooms: 2, property_sqft: 2400,
-    taman_area: 'Bukit Bintang', city: 'Kuala Lumpur', post_code: '55100', address: 'Jalan Sultan Ismail 20',
+    taman_area: 'Bukit Bintang', city: 'Kuala Lumpur', post_code: '55100', address: 'Jalan Sultan Ismail 20', latitude: 3.1466, longitude: 101.7101,
   },
 ];
 
@@ -222,6 +222,7 @@ export const INSTANCES: Record<number, PropertyInstance> = {
     settings: {
       area_unit: 'sq.ft', enable_view_count: 1, enable_favorite: 1, enable_map_view: 1, enable_property_type: 1,
       enable_price: 1, enable_bedroom: 1, enable_bathroom: 1, max_listing_each_user: 5,
+      enable_membership: 1, enable_add_listing: 1, enable_message: 1, enable_cod: 1, enable_wallet: 1,
     },
   },
   [EMPTY_PROPERTIES_VALUE_ID]: {
@@ -230,6 +231,7 @@ export const INSTANCES: Record<number, PropertyInstance> = {
     settings: {
       area_unit: 'sq.m', enable_view_count: 0, enable_favorite: 0, enable_map_view: 0, enable_property_type: 1,
       enable_price: 1, enable_bedroom: 1, enable_bathroom: 1, max_listing_each_user: 5,
+      enable_membership: 0, enable_add_listing: 0, enable_message: 1, enable_cod: 0, enable_wallet: 0,
     },
   },
 };

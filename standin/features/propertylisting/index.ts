@@ -1,5 +1,6 @@
 import { route } from '../../routes';
 import { defineFeature, inspectable, pageOf, refusal, requireCustomer, sharedValue, type RequestContext, type StandinState } from '../../kit';
+import { messageRoutes, unreadCount } from './messages';
 import { FIELD_SETTINGS, INSTANCES, PROPERTIES_VALUE_ID, EMPTY_PROPERTIES_VALUE_ID, PROPERTY_TYPES, type Listing, type PropertyInstance } from './fixtures';
 
 const PAGE_SIZE = 10;
@@ -71,7 +72,7 @@ route('POST', 'propertylisting/mobile_list/find-all', (ctx) => {
     page_title: instance.page_title,
     ...page(ctx, instance.listings),
     listing_settings,
-    unread_message_count: 0,
+    unread_message_count: unreadCount(ctx.state, instance.value_id, ctx.session.customerId),
     property_types: PROPERTY_TYPES,
   };
 });
@@ -122,4 +123,96 @@ route('POST', 'propertylisting/mobile_account/toggle-favorite', (ctx) => {
   if (keys.has(key)) keys.delete(key);
   else keys.add(key);
   return { is_favorite: keys.has(key) ? 1 : 0, favorite_count: favoriteCount(activity, key, listing.favorite_count) };
+});
+
+/** The headline amount of each kind: the budget bounds it. */
+const AMOUNT_OF: Record<string, string> = { Rent: 'rental_amount', Sales: 'selling_price', Auction: 'starting_price', NewProject: 'minimum_selling_price' };
+
+function tickedKeys(value: unknown): string[] | null {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
+  const keys = Object.entries(value as Record<string, unknown>).filter(([, on]) => on === true).map(([key]) => key);
+  return keys.length ? keys : null;
+}
+
+function bound(value: unknown): number | null {
+  if (value === null || value === undefined || value === '') return null;
+  const number = Number(value);
+  return Number.isFinite(number) ? number : null;
+}
+
+/** A listing matches every group that holds a choice, and any one ticked value within a group. */
+export function matchesFilter(listing: Listing, filter: Record<string, unknown>): boolean {
+  const kind = typeof filter.propertyFor === 'string' && AMOUNT_OF[filter.propertyFor] ? filter.propertyFor : '';
+  if (kind && listing.listing_for !== kind) return false;
+  if (kind) {
+    const amount = Number(listing[AMOUNT_OF[kind]]);
+    const min = bound(filter.minprice);
+    const max = bound(filter.maxprice);
+    if ((min !== null || max !== null) && !Number.isFinite(amount)) return false;
+    if (min !== null && amount < min) return false;
+    if (max !== null && amount > max) return false;
+  }
+  const groups: Array<[string, unknown]> = [['propertyTypes', listing.property_type], ['badrooms', listing.bedrooms], ['bathrooms', listing.bathrooms]];
+  return groups.every(([key, value]) => {
+    const wanted = tickedKeys(filter[key]);
+    return !wanted || wanted.includes(String(value ?? ''));
+  });
+}
+
+route('POST', 'propertylisting/mobile_list/find-filter', (ctx) => {
+  const instance = feature.instance(ctx);
+  const raw = ctx.body.filterValues;
+  const filter = raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {};
+  const matches = instance.listings.filter((listing) => matchesFilter(listing, filter));
+  return { ...page(ctx, matches), listing_settings: settingsOf(ctx), property_types: PROPERTY_TYPES };
+});
+
+route('POST', 'propertylisting/mobile_list/find-map', (ctx) => {
+  const instance = feature.instance(ctx);
+  return {
+    page_title: instance.page_title,
+    collection: instance.listings.map(({ id, headline, latitude, longitude }) => ({ id, headline, latitude: latitude ?? null, longitude: longitude ?? null })),
+  };
+});
+
+function savedListings(ctx: RequestContext, keys: Iterable<string>): Listing[] {
+  const instance = feature.instance(ctx);
+  const byKey = new Map(instance.listings.map((listing) => [keyOf(instance.value_id, listing.id), listing]));
+  return [...keys].flatMap((key) => {
+    const listing = byKey.get(key);
+    return listing ? [listed(ctx, instance.value_id, listing)] : [];
+  });
+}
+
+route('POST', 'propertylisting/mobile_account/find-favorite', (ctx) => {
+  const customerId = requireCustomer(ctx, 'You must be logged in.');
+  const keys = activityOf(ctx.state).favorites.get(customerId) ?? new Set<string>();
+  return { favoriteCollection: savedListings(ctx, keys), listing_settings: settingsOf(ctx) };
+});
+
+route('POST', 'propertylisting/mobile_account/find-history', (ctx) => {
+  const customerId = requireCustomer(ctx, 'You must be logged in.');
+  return { historyCollection: savedListings(ctx, activityOf(ctx.state).history.get(customerId) ?? []), listing_settings: settingsOf(ctx) };
+});
+
+const FEATURE_SWITCHES = ['enable_membership', 'enable_add_listing', 'enable_message', 'enable_favorite', 'enable_cod', 'enable_wallet'] as const;
+
+route('POST', 'propertylisting/mobile_account/my-account', (ctx) => {
+  const customerId = requireCustomer(ctx, 'You must be logged in.');
+  const instance = feature.instance(ctx);
+  const settings = settingsOf(ctx);
+  return {
+    payload: { membership: { plan_name: 'Free' }, unread_message_count: unreadCount(ctx.state, instance.value_id, customerId) },
+    settings: Object.fromEntries(FEATURE_SWITCHES.map((key) => [key, settings[key] ?? 0])),
+  };
+});
+
+messageRoutes({
+  valueIdOf: (ctx) => feature.instance(ctx).value_id,
+  listingOf: (ctx, propertyId) => {
+    const listing = feature.instance(ctx).listings.find((entry) => String(entry.id) === String(propertyId));
+    if (!listing) throw refusal('This listing does not exist.', 404);
+    return listing;
+  },
+  listings: (ctx) => feature.instance(ctx).listings,
 });

@@ -1,5 +1,5 @@
 /** The answers of the listing paths, read in one place, the server's field names kept. */
-import { answerRecord, isOne, list, record, shape, text, whole, type Raw, type Shape } from '../../runtime/read';
+import { answerRecord, isOne, list, record, shape, text, truthy, whole, type Raw, type Shape } from '../../runtime/read';
 import { unreadableAnswer } from '../../runtime/requests/http';
 import type { FieldSettings } from './lib/labels';
 
@@ -200,4 +200,139 @@ export interface ToggleFavoriteAnswer {
 export function readToggleFavorite(value: unknown): ToggleFavoriteAnswer {
   const raw = answerRecord(value);
   return { is_favorite: isOne(raw.is_favorite), favorite_count: whole(raw.favorite_count, 0) };
+}
+
+/** A page of the listings a filter matches; the instance's property types come along when the server sends them. */
+export interface FindFilterAnswer extends FindSearchAnswer {
+  property_types: PropertyType[];
+}
+
+export function readFindFilter(value: unknown): FindFilterAnswer {
+  const raw = answerRecord(value);
+  return {
+    ...readFindSearch(raw),
+    property_types: list(raw.property_types).map((entry) => ({ property_type: text(record(entry).property_type) })).filter((entry) => entry.property_type !== ''),
+  };
+}
+
+/** A listing as the map places it: only those with both coordinates. */
+export interface MapListing {
+  id: string | number;
+  headline: string;
+  latitude: number;
+  longitude: number;
+}
+
+export interface FindMapAnswer {
+  page_title: string;
+  collection: MapListing[];
+}
+
+export function readFindMap(value: unknown): FindMapAnswer {
+  const raw = answerRecord(value);
+  const placed = listings(raw.collection).flatMap((listing) => (listing.latitude === null || listing.longitude === null
+    ? []
+    : [{ id: listing.id, headline: listing.headline, latitude: listing.latitude, longitude: listing.longitude }]));
+  return { page_title: text(raw.page_title), collection: placed };
+}
+
+export interface FavoriteAnswer {
+  favoriteCollection: Listing[];
+  listing_settings: ListingSettings;
+}
+
+export function readFindFavorite(value: unknown): FavoriteAnswer {
+  const raw = answerRecord(value);
+  return { favoriteCollection: listings(raw.favoriteCollection), listing_settings: readListingSettings(raw.listing_settings) };
+}
+
+export interface HistoryAnswer {
+  historyCollection: Listing[];
+  listing_settings: ListingSettings;
+}
+
+export function readFindHistory(value: unknown): HistoryAnswer {
+  const raw = answerRecord(value);
+  return { historyCollection: listings(raw.historyCollection), listing_settings: readListingSettings(raw.listing_settings) };
+}
+
+/** The feature's switches, each tested for a true value. */
+const readFeatureSettings = shape({
+  enable_membership: truthy,
+  enable_add_listing: truthy,
+  enable_message: truthy,
+  enable_favorite: truthy,
+  enable_cod: truthy,
+  enable_wallet: truthy,
+});
+export type FeatureSettings = ReturnType<typeof readFeatureSettings>;
+
+export interface MyAccountAnswer {
+  payload: { membership: { plan_name: string }; unread_message_count: number };
+  settings: FeatureSettings;
+}
+
+export function readMyAccount(value: unknown): MyAccountAnswer {
+  const raw = answerRecord(value);
+  const payload = record(raw.payload);
+  return {
+    payload: { membership: { plan_name: text(record(payload.membership).plan_name) }, unread_message_count: whole(payload.unread_message_count, 0) },
+    settings: readFeatureSettings(raw.settings),
+  };
+}
+
+const readOtherCustomer = shape({ customer_id: identifier, firstname: text, lastname: text, image: text, is_app: scalar });
+
+const inboxFields = {
+  thread_id: identifier,
+  property_id: identifier,
+  headline: text,
+  created_at: text,
+  other_customer: readOtherCustomer,
+};
+const readInboxFields = shape(inboxFields);
+export type InboxEntry = Shape<typeof inboxFields> & { thread_id: string | number };
+
+export function readFindMessages(value: unknown): { messagesCollection: InboxEntry[] } {
+  const raw = answerRecord(value);
+  const entries = list(raw.messagesCollection).map(readInboxFields).filter((entry): entry is InboxEntry => entry.thread_id !== null);
+  return { messagesCollection: entries };
+}
+
+const messageFields = { id: identifier, sender_id: identifier, message: text, created_at: text };
+const readMessageFields = shape(messageFields);
+export type ThreadMessage = Shape<typeof messageFields>;
+
+export interface ThreadAnswer {
+  /** null until the first message of a new conversation is sent. */
+  thread_id: string | number | null;
+  messages_page_title: string;
+  messageUserId: string | number | null;
+  messages: ThreadMessage[];
+}
+
+export function readFindThread(value: unknown): ThreadAnswer {
+  const raw = answerRecord(value);
+  return {
+    thread_id: identifier(raw.thread_id),
+    messages_page_title: text(raw.messages_page_title),
+    messageUserId: identifier(raw.messageUserId),
+    messages: list(raw.messages).map(readMessageFields),
+  };
+}
+
+export interface SentMessageAnswer {
+  thread_id: string | number;
+  message: ThreadMessage;
+}
+
+export function readSentMessage(value: unknown): SentMessageAnswer {
+  const raw = answerRecord(value);
+  const threadId = identifier(raw.thread_id);
+  if (threadId === null || typeof raw.message !== 'object' || raw.message === null) throw unreadableAnswer();
+  return { thread_id: threadId, message: readMessageFields(raw.message) };
+}
+
+export function readFeedbackAnswer(value: unknown): { message: string } {
+  return { message: text(answerRecord(value).message) };
 }

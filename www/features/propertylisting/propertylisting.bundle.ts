@@ -1,11 +1,20 @@
 import { App, Features, addTranslations } from '../../runtime';
 import { propertylisting } from './service';
 import { PropertylistingHomeController } from './controllers/home';
+import { PropertylistingFilterController } from './controllers/filter';
+import { PropertylistingAccountController, PropertylistingFavoriteController, PropertylistingHistoryController } from './controllers/account';
+import { PropertylistingMessagesController } from './controllers/messages';
 import css from './style.css?inline';
 import it from './i18n/it.json';
 import sl from './i18n/sl.json';
 
-App.service('Propertylisting', propertylisting).controller('PropertylistingHomeController', PropertylistingHomeController);
+App.service('Propertylisting', propertylisting)
+  .controller('PropertylistingHomeController', PropertylistingHomeController)
+  .controller('PropertylistingFilterController', PropertylistingFilterController)
+  .controller('PropertylistingAccountController', PropertylistingAccountController)
+  .controller('PropertylistingFavoriteController', PropertylistingFavoriteController)
+  .controller('PropertylistingHistoryController', PropertylistingHistoryController)
+  .controller('PropertylistingMessagesController', PropertylistingMessagesController);
 
 addTranslations('propertylisting', { it, sl });
 Features.insertCSS(css, 'propertylisting');

@@ -1,5 +1,16 @@
 import { FeatureService, type ServiceRequest } from '../../runtime/features/FeatureService';
 import type { UrlParams } from '../../runtime/Url';
+import { copyFilter, emptyFilter, filterRecord, type FilterValues } from './lib/filter';
+import type { PropertyType } from './payloads';
+
+/** A thread named by its id, or (from a listing's detail) by the listing, with its owner. */
+export type ThreadTarget = { thread_id: string | number } | { property_id: string | number };
+
+/** What a feedback sends: the choice's untranslated value and the optional text. */
+export interface FeedbackRecord {
+  feedbackChoice: string;
+  reportMessages: string;
+}
 
 /** An order as the checkout hands it over. */
 export interface PlanOrder {
@@ -69,6 +80,51 @@ export class Propertylisting extends FeatureService {
 
   toggleFavorite(propertyId: string | number): Promise<unknown> {
     return this.send('mobile_account/toggle-favorite', { property_id: propertyId });
+  }
+
+  /** A page of the listings the filter values match, from `offset`; only what is chosen is sent. */
+  findFilter(values: FilterValues, offset: number): Promise<unknown> {
+    return this.send('mobile_list/find-filter', { offset }, { data: { filterValues: filterRecord(values) } });
+  }
+
+  /** The listings with their positions. */
+  findMap(): Promise<unknown> {
+    return this.send('mobile_list/find-map');
+  }
+
+  /** A thread's messages; the server marks them read for the caller. */
+  findThread(target: ThreadTarget): Promise<unknown> {
+    return this.send('mobile_message/find-thread', { ...target });
+  }
+
+  sendMessage(target: ThreadTarget, message: string): Promise<unknown> {
+    return this.send('mobile_message/send', { ...target }, { data: { message } });
+  }
+
+  sendFeedback(propertyId: string | number, feedback: FeedbackRecord): Promise<unknown> {
+    return this.send('mobile_message/send-feedback', { property_id: propertyId }, { data: { ...feedback } });
+  }
+
+  private filters = new Map<string, FilterValues>();
+  private types = new Map<string, PropertyType[]>();
+
+  /** The filter values last applied in the current feature instance (a copy), else the start values. */
+  appliedFilter(): FilterValues {
+    const kept = this.filters.get(this.value_id ?? '');
+    return kept ? copyFilter(kept) : emptyFilter();
+  }
+
+  applyFilter(values: FilterValues): void {
+    this.filters.set(this.value_id ?? '', copyFilter(values));
+  }
+
+  /** The current instance's property types, as its last listing answer gave them. */
+  propertyTypes(): PropertyType[] {
+    return this.types.get(this.value_id ?? '') ?? [];
+  }
+
+  keepPropertyTypes(types: PropertyType[]): void {
+    if (types.length) this.types.set(this.value_id ?? '', types);
   }
 }
 

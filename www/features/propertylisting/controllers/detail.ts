@@ -1,5 +1,5 @@
 /** The listing detail modal, opened over any list of the feature. */
-import { Customer, Dialog, LinkService, Modal, failureMessage, openLightbox, requireCustomer, sendBusy, truthy, type ModalHandle, type Scope } from '../../../runtime';
+import { Customer, Dialog, LinkService, Modal, Popup, failureMessage, openLightbox, requireCustomer, sendBusy, translate, truthy, type ModalHandle, type Scope } from '../../../runtime';
 import { lisingFeaturesImages } from '../lib/pictures';
 import { propertylisting } from '../service';
 import { readFindOne, readToggleFavorite, type Listing } from '../payloads';
@@ -8,6 +8,7 @@ import { fieldLabel } from '../lib/labels';
 import { badgeText, isOwner, priceLine } from '../lib/listing';
 import { addressRows, contactBlock, moreDetailRows, projectBlock, type ContactBlock, type DetailRow, type ProjectBlock } from '../lib/detail';
 import { ALERT, shareScreenFunctions, type ScreenFunctions } from './screen';
+import { openFeedback, openThread } from './messages';
 
 export const DETAIL_MODAL = 'features/propertylisting/assets/templates/l1/modal/detail';
 
@@ -22,6 +23,8 @@ export interface DetailScope extends ScreenFunctions {
   closeModalDetails(): void;
   close(): void;
   markAsFavorite(id: string | number): Promise<void>;
+  /** The viewer's actions on someone else's listing: a message to the owner or a feedback. */
+  actionButtonbottom(id: string | number): Promise<void>;
   /** The viewer does not own the listing (a guest never does). */
   isNotOwner(): boolean;
   /** The heart is offered: someone else's listing whose favourites are enabled. */
@@ -121,6 +124,35 @@ export async function openListingDetail(parent: Scope, propertyId: string | numb
         // An answer that cannot be read leaves the heart as it was.
       } finally {
         toggling = false;
+      }
+    });
+  };
+
+  let choosing = false;
+  $scope.actionButtonbottom = (id) => {
+    const asGuest = !Customer.isLoggedIn();
+    return requireCustomer($scope, async () => {
+      if (choosing) return;
+      choosing = true;
+      try {
+        // After a login the listing may turn out to be the customer's own: no choice then.
+        if (asGuest && (!(await reloadForCustomer()) || !$scope.isNotOwner())) return;
+        const shown = listing();
+        if (!shown || String(shown.id) !== String(id) || $scope.$destroyed) return;
+        const say = (text: string) => translate(text, 'propertylisting');
+        const chosen = await Popup.show({
+          title: '',
+          buttons: [
+            { text: say('Send message'), type: 'button-positive', onTap: () => 'message' },
+            { text: say('Feedback'), onTap: () => 'feedback' },
+            { text: say('Cancel') },
+          ],
+        });
+        if ($scope.$destroyed) return;
+        if (chosen === 'message') await openThread($scope, { property_id: shown.id });
+        else if (chosen === 'feedback') await openFeedback($scope, shown);
+      } finally {
+        choosing = false;
       }
     });
   };

@@ -1,9 +1,11 @@
 /** The feature's entry screen: every listing page by page, the search and the detail. */
-import { Modal, onReconnect, type Scope } from '../../../runtime';
+import { $state, Modal, isSet, onReconnect, type Scope } from '../../../runtime';
 import { propertylisting } from '../service';
 import { readFindAll, readFindSearch, type Listing, type PropertyType } from '../payloads';
 import { openListingDetail, FAVORITE_CHANGED } from './detail';
 import { pagedList, shareScreenFunctions, type PagedScope, type ScreenFunctions } from './screen';
+import { openFilterMenu, showFilterResults } from './filter';
+import { MAP_STATE, startMapScreen } from './map';
 
 export const SEARCH_MODAL = 'features/propertylisting/assets/templates/l1/modal/search';
 
@@ -20,6 +22,11 @@ export interface HomeScope extends PagedScope, ScreenFunctions {
   loaded: boolean;
   searchListingModal(): Promise<void>;
   listingDeails(id: string | number): Promise<void>;
+  filterMenuModal(): Promise<void>;
+  /** The map button is offered (`enable_map_view` set). */
+  showMapButton(): boolean;
+  openAccount(): void;
+  openMap(): void;
 }
 
 export interface SearchScope extends PagedScope, ScreenFunctions {
@@ -40,7 +47,12 @@ function followFavorites(scope: Scope<PagedScope>): void {
   });
 }
 
-export function PropertylistingHomeController(scope: Scope, { stateParams }: { stateParams: Record<string, string> }): void {
+/** The home, and the map screen, which the same controller serves. */
+export function PropertylistingHomeController(scope: Scope, { stateParams, stateName }: { stateParams: Record<string, string>; stateName?: string }): void {
+  if (stateName === MAP_STATE) {
+    startMapScreen(scope, stateParams.value_id);
+    return;
+  }
   const $scope = scope as Scope<HomeScope>;
   shareScreenFunctions($scope);
   $scope.value_id = stateParams.value_id;
@@ -52,6 +64,10 @@ export function PropertylistingHomeController(scope: Scope, { stateParams }: { s
   followFavorites($scope);
 
   $scope.listingDeails = async (id) => { await openListingDetail($scope, id); };
+  $scope.filterMenuModal = async () => { await openFilterMenu($scope, $scope.listing_settings, () => showFilterResults($scope.value_id)); };
+  $scope.showMapButton = () => isSet($scope.listing_settings.enable_map_view);
+  $scope.openAccount = () => { void $state.go('propertylisting-account', { value_id: $scope.value_id }); };
+  $scope.openMap = () => { void $state.go(MAP_STATE, { value_id: $scope.value_id }); };
 
   $scope.searchListingModal = async () => {
     const search = $scope.$new() as Scope<SearchScope>;
@@ -92,6 +108,7 @@ export function PropertylistingHomeController(scope: Scope, { stateParams }: { s
     $scope.page_title = answer.page_title;
     $scope.unread_message_count = answer.unread_message_count;
     $scope.property_types = answer.property_types;
+    propertylisting.keepPropertyTypes(answer.property_types);
     $scope.loaded = true;
   });
 }
