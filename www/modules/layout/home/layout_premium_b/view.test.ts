@@ -49,7 +49,7 @@ describe('the premium B home', () => {
     { name: 'both logo lines', keys: { slogan_text_1: 'Hotel', slogan_text_2: 'Lipa' }, lines: ['Hotel', 'Lipa'] },
     { name: 'an empty second line', keys: { slogan_text_1: 'Hotel', slogan_text_2: '' }, lines: ['Hotel'] },
     { name: 'no logo text', keys: {}, lines: [] },
-  ])('draws $name, and the banner tip always', async ({ keys, lines }) => {
+  ] as Array<{ name: string; keys: Record<string, string>; lines: string[] }>)('draws $name, and the banner tip always', async ({ keys, lines }) => {
     const wrapper = await draw(keys);
     expect(wrapper.findAll('.pb-logo > div').map((line) => line.text())).toEqual(lines);
     expect(wrapper.find('[data-testid="premium-tip"]').attributes('viewBox')).toBe('0 0 629 63');
