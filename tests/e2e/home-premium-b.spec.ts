@@ -83,6 +83,8 @@ test('the header title is transparent at the top and fully shown after 175 units
   // The content is tall enough to scroll once the pictures have loaded.
   await expect(home(page).locator('.pb-article')).toHaveCount(5);
   await expect.poll(() => home(page).locator('.pb-article-picture').evaluateAll((pictures: HTMLImageElement[]) => pictures.every((p) => p.complete && p.naturalWidth > 0))).toBe(true);
+  // Article 3 has no owner picture: it shows example picture 3 from the server.
+  await expect(home(page).getByTestId('premium-article-3').locator('.pb-article-picture')).toHaveAttribute('src', /\/layout_premium_b_exmaple3\.png$/);
   const title = home(page).getByTestId('premium-title');
   await expect(title).toHaveText('Hotel Lipa');
   await expect(title).toHaveCSS('opacity', '0');
