@@ -14,7 +14,7 @@ import {
   verifyLogin,
   type StoredCustomer,
 } from './customers';
-import { WALLET_PAGE, isPremiumLayout, premiumCDemoKeys } from './premium';
+import { WALLET_PAGE, isPremiumLayout, premiumADemoKeys, premiumBDemoKeys, premiumCDemoKeys } from './premium';
 import { removeStoredCard } from './features/payment_stripe';
 
 /** An account setting is on unless it is "", "0", "false", "no", 0, false or missing. */
@@ -392,6 +392,8 @@ const LAYOUT_OPTIONS: Record<string, Record<string, string>> = {
   // and wide pictures for the option slides that differ at a glance.
   ...sliderDemoKeys(),
   layout_premium_c: premiumCDemoKeys(),
+  layout_premium_b: premiumBDemoKeys(),
+  layout_premium_a: premiumADemoKeys(),
 };
 
 /** Demo keys of the slider layouts. */

@@ -9,6 +9,7 @@ import { Refused, isAnswer, isPage, refuse, runRequestGates, type RequestContext
 import { controlApi, picture } from './control';
 import { gatewayApi } from './gateway';
 import { CARD_NUMBER_MESSAGE, CARD_NUMBER_REFUSED, holdsCardNumber } from './cardNumbers';
+import { premiumBExample } from './premium';
 import './runtime';
 import './features';
 
@@ -182,6 +183,13 @@ export function startStandin(port: number, host = '127.0.0.1', appKey = DEMO_APP
       }
       if (path === '/' || path === '/index.html') {
         await serveFile(res, 'index.html');
+        return;
+      }
+      // The layouts' own pictures on the builder server (premium B's example pictures).
+      if (path.startsWith('/app/local/')) {
+        const png = premiumBExample(path);
+        if (png) res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600' }).end(png);
+        else res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
         return;
       }
       // Pictures an owner uploaded for a layout: a generated one for any name.

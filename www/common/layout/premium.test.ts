@@ -3,7 +3,7 @@ import { installFakeRuntime, flush, newScope, type FakeRuntime } from '../../run
 import { rootScope, QX, TemplateStore, type FeatureOption } from '../../runtime';
 import { Customer } from '../../runtime/customer/Customer';
 import { setPushCount } from '../../runtime/home/pushBadge';
-import { badgeShown, optionOfValue, ownerNumber, startPremium, type PremiumScope } from './premium';
+import { badgeShown, optionOfValue, ownerNumber, startPremium, startPremiumMenu, type PremiumMenuScope, type PremiumScope } from './premium';
 
 const option = (id: number, code = 'demo'): FeatureOption => ({ id, name: `Page ${id}`, subtitle: '', icon_url: '', code });
 
@@ -154,5 +154,30 @@ describe('the premium core', () => {
     setPushCount(pushBadge);
     expect([scope.showBadge(option(1, code)), scope.showMainBadge(option(1, code))]).toEqual([text, text]);
     expect(scope.showBadge({})).toBe('');
+  });
+});
+
+describe('the premium side menu', () => {
+  it('starts closed, and every page the layout opens closes it first', () => {
+    installFakeRuntime();
+    const scope = newScope<PremiumScope & PremiumMenuScope>();
+    const opened: Array<[number, boolean]> = [];
+    scope.goTo = (page) => { opened.push([page.id, scope.menu_is_open]); };
+    const pages = [option(1), option(2, 'ewallet')];
+    let menu: ReturnType<typeof startPremiumMenu> | null = null;
+    startPremium(scope, { close: () => menu?.close() }).useOptions(pages);
+    menu = startPremiumMenu(scope);
+    expect(scope.menu_is_open).toBe(false);
+
+    for (const open of [() => scope.goToFeature(pages[0]), () => scope.openFeature(scope.wallet_option), () => scope.openMainPageFeature('1')]) {
+      menu.toggle();
+      expect(scope.menu_is_open).toBe(true);
+      open();
+    }
+    expect(opened).toEqual([[1, false], [2, false], [1, false]]);
+    // A value naming no page opens nothing; the menu closes all the same.
+    menu.open();
+    scope.openMainPageFeature('99');
+    expect([scope.menu_is_open, opened.length]).toEqual([false, 3]);
   });
 });

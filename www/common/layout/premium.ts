@@ -167,3 +167,35 @@ export function startPremium(scope: Scope, host: PremiumHost): PremiumCore {
     },
   };
 }
+
+/** The side menu of a premium layout: open or closed. */
+export interface PremiumMenuScope {
+  menu_is_open: boolean;
+}
+
+export interface PremiumMenu {
+  open(): void;
+  close(): void;
+  toggle(): void;
+}
+
+/**
+ * The side menu of a premium layout (B, A), on a scope `startPremium` has started: closed at first, and closed before
+ * any page the layout opens (`goToFeature`, and through it `openFeature` and `openMainPageFeature`). Give its `close`
+ * to `startPremium` as the host's.
+ */
+export function startPremiumMenu(scope: Scope): PremiumMenu {
+  const $scope = scope as Scope<PremiumScope & PremiumMenuScope>;
+  const menu: PremiumMenu = {
+    open: () => { $scope.menu_is_open = true; },
+    close: () => { $scope.menu_is_open = false; },
+    toggle: () => { $scope.menu_is_open = !$scope.menu_is_open; },
+  };
+  $scope.menu_is_open = false;
+  const open = $scope.goToFeature;
+  $scope.goToFeature = (option) => {
+    menu.close();
+    open(option);
+  };
+  return menu;
+}
