@@ -1,4 +1,5 @@
-import { test, expect, type Page, type Route } from '@playwright/test';
+import { expect, type Page, type Route } from '@playwright/test';
+import { test } from './fixtures';
 import { resetStandin } from './support';
 
 /** Logs Ana in and opens her account page, where her picture is. */

@@ -1,4 +1,5 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test } from './fixtures';
 import { expectNoBusyIndicator, failOnPageErrors, refuseNext, requestLog, resetStandin } from './support';
 
 async function accountSettings(request: APIRequestContext, settings: Record<string, unknown>): Promise<void> {

@@ -1,4 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './fixtures';
 import { expectNoBusyIndicator, requestLog, resetStandin } from './support';
 
 async function openSettings(page: Page, logIn: boolean): Promise<void> {

@@ -1,4 +1,5 @@
-import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
+import { expect, type Page, type APIRequestContext } from '@playwright/test';
+import { test } from './fixtures';
 import { APP_KEY, expectNoBusyIndicator, requestLog, resetStandin } from './support';
 
 const PRODUCT = `/#/${APP_KEY}/commercepro/mobile_product/index/value_id/410/product_id/520`;

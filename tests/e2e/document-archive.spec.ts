@@ -1,4 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './fixtures';
 import { APP_KEY, failOnPageErrors, openedLinks, recordOpenedLinks, resetStandin } from './support';
 
 const ARCHIVE = (valueId: number) => `/#/${APP_KEY}/riradevuvuv/mobile_view/index/value_id/${valueId}`;

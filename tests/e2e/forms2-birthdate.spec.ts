@@ -1,4 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './fixtures';
 import { expectNoBusyIndicator, resetStandin } from './support';
 
 /** The account's birthdate is chosen with the runtime's date picker, the same one the forms' date fields use. */

@@ -1,4 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './fixtures';
 import { APP_KEY, expectNoBusyIndicator, refuseNext, requestLog, resetStandin } from './support';
 
 const formAt = (valueId: number) => `/#/${APP_KEY}/form2/mobile_view/index/value_id/${valueId}`;

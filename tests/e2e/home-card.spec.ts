@@ -1,4 +1,5 @@
-import { test, expect, type APIRequestContext } from '@playwright/test';
+import { expect, type APIRequestContext } from '@playwright/test';
+import { test } from './fixtures';
 import { expectNoBusyIndicator, failOnPageErrors, resetStandin } from './support';
 
 interface Page0 { id: number; value_id: number; code: string; name: string }

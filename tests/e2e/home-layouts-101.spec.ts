@@ -1,4 +1,5 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test } from './fixtures';
 import { openedLinks, recordOpenedLinks, resetStandin } from './support';
 
 const OPTIONS = [1, 2, 3].map((n) => ({ id: 900 + n, value_id: 900 + n, code: `demo_${n}`, name: `Page ${n}` }));

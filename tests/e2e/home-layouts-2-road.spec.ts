@@ -1,4 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './fixtures';
 import { expectNoBusyIndicator, failOnPageErrors, resetStandin } from './support';
 
 /** Nine pages with icons: the push page, one without a subtitle, and the WhatsApp order page that really opens. */

@@ -1,4 +1,5 @@
-import { test, expect } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from './fixtures';
 import { resetStandin } from './support';
 
 const OPTIONS = Array.from({ length: 11 }, (_, i) => ({ id: 900 + i, value_id: 900 + i, code: `demo_${i + 1}`, name: `Page ${i + 1}` }));

@@ -1,4 +1,5 @@
-import { test, expect, type APIRequestContext, type Locator } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator } from '@playwright/test';
+import { test } from './fixtures';
 import { resetStandin } from './support';
 
 function pages(count: number) {

@@ -1,4 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './fixtures';
 import { readFileSync } from 'node:fs';
 import { inflateSync } from 'node:zlib';
 import { expectNoBusyIndicator, failOnPageErrors, resetStandin } from './support';

@@ -1,4 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './fixtures';
 import { expectNoBusyIndicator, failOnPageErrors, resetStandin } from './support';
 
 /** Four home pages of nine, the third the WhatsApp order page that really opens; the fourth has no subtitle. */

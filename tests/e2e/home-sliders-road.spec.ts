@@ -1,4 +1,5 @@
-import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
+import { expect, type Page, type APIRequestContext } from '@playwright/test';
+import { test } from './fixtures';
 import { expectNoBusyIndicator, failOnPageErrors, resetStandin } from './support';
 
 /** Nine pages: the push page second, the WhatsApp order page (which really opens) third, one page without a subtitle. */

@@ -1,4 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './fixtures';
 import { APP_KEY, failOnPageErrors, openedLinks, recordOpenedLinks, resetStandin } from './support';
 
 const INVITE = (valueId: number) => `/#/${APP_KEY}/invitefriend/mobile_list/index/value_id/${valueId}`;

@@ -1,4 +1,5 @@
-import { test, expect, type APIRequestContext, type FrameLocator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type FrameLocator, type Page } from '@playwright/test';
+import { test } from './fixtures';
 import { APP_KEY, expectNoBusyIndicator, failOnPageErrors, requestLog, resetStandin } from './support';
 
 const cart = (valueId: number) => `/#/${APP_KEY}/commercepro/mobile_cart/index/value_id/${valueId}`;

@@ -1,4 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './fixtures';
 import { APP_KEY, expectNoBusyIndicator, failOnPageErrors, resetStandin } from './support';
 
 const main = (valueId: number) => `/#/${APP_KEY}/restaurants/mobile_view/index/value_id/${valueId}`;

@@ -1,4 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './fixtures';
 import { APP_KEY, expectNoBusyIndicator, failOnPageErrors, requestLog, resetStandin } from './support';
 
 const DISHES = `/#/${APP_KEY}/restaurants/mobile_menu/dishes/value_id/600/cafeplace_id/1/category_id/111`;

@@ -1,4 +1,5 @@
-import { test, expect } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from './fixtures';
 import { APP_KEY, failOnPageErrors, requestLog, resetStandin } from './support';
 
 test.beforeEach(async ({ request }) => {

@@ -1,4 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './fixtures';
 import { APP_KEY, failOnPageErrors, refuseNext, requestLog, resetStandin } from './support';
 
 const SHARE = (valueId: number) => `/#/${APP_KEY}/shareapp/view/value_id/${valueId}`;

@@ -1,4 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './fixtures';
 import { APP_KEY, failOnPageErrors, requestLog, resetStandin } from './support';
 
 const WEATHER = (valueId: number) => `/#/${APP_KEY}/weather/mobile_view/index/value_id/${valueId}`;
