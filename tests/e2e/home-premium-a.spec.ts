@@ -1,4 +1,5 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test } from './fixtures';
 import { expectNoBusyIndicator, failOnPageErrors, resetStandin } from './support';
 
 /** Twelve pages: nine on the home's overview, the push page, another one and the wallet page. */

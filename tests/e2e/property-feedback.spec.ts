@@ -1,4 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './fixtures';
 import { APP_KEY, expectNoBusyIndicator, requestLog, resetStandin } from './support';
 
 const HOME = `/#/${APP_KEY}/propertylisting/mobile_view/index/value_id/440`;
