@@ -12,6 +12,8 @@ import './features/weather';
 import './features/riradevuvuv';
 import './features/fortunewheel';
 import './features/authplus';
+import './features/marketplace';
+import './features/voderevari2';
 
 /** The demo home's features, in the order their pages stand on it (the restaurants last, in the card layout's menu). */
 export const HOME_ORDER = [
@@ -26,5 +28,7 @@ export const HOME_ORDER = [
   'fortunewheel',
   'weather',
   'riradevuvuv',
+  'marketplace',
+  'voderevari2',
   'restaurants',
 ] as const;
