@@ -94,8 +94,8 @@ export async function openOptionsModal(parent: Scope, product: CommerceProduct, 
       return;
     }
     if (!modal?.isShown()) return;
-    void modal.hide();
-    void Toast.show(translate('The selection is complete.', CONTEXT));
+    // The toast follows the modal's dismissal, so the two overlays never overlap.
+    void modal.hide().then(() => Toast.show(translate('The selection is complete.', CONTEXT)));
   };
   modalScope.$on('modal.hidden', () => modalScope.$destroy());
   modal = await Modal.fromTemplateUrl(OPTIONS_MODAL, { scope: modalScope, animation: 'slide-in-up' });
