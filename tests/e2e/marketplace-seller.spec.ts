@@ -103,7 +103,8 @@ test('a store with no products, an owner title and no QR setup', async ({ page }
 
 test('a seller adds a product and an accommodation', async ({ page }) => {
   await logInAs(page, 'seller@example.com');
-  await page.goto(`/#/${APP_KEY}/marketplace/mobile_product/index/value_id/740`);
+  await page.goto(HOME);
+  await page.locator('ion-item', { hasText: 'Products' }).click();
   await page.getByTestId('add-product').click();
   const form = page.locator('.marketplace-product-form');
   await form.getByRole('button', { name: 'Save' }).click();
@@ -115,7 +116,8 @@ test('a seller adds a product and an accommodation', async ({ page }) => {
   await form.getByRole('button', { name: 'Save' }).click();
   await expect(card(page, 'Wool socks')).toContainText('Price: €7.50');
 
-  await page.goto(`/#/${APP_KEY}/marketplace/mobile_accommodation/index/value_id/740`);
+  await page.locator('.marketplace-products ion-back-button').click();
+  await page.locator('ion-item', { hasText: 'Accommodations' }).click();
   await expect(page.locator('.marketplace-accommodation')).toHaveCount(1);
   await page.getByTestId('add-accommodation').click();
   const accommodation = page.locator('.marketplace-accommodation-form');

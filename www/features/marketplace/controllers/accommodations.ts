@@ -51,6 +51,7 @@ export function MarketplaceAccommodationFormController(scope: Scope, { statePara
     const sent = await sendBusy($scope, () => marketplace.saveAccommodation(id, { title, product_id, qty }), SAVE);
     if (!sent.ok || $scope.$destroyed) return;
     void Toast.show(translate('Saved.', CONTEXT));
-    void $state.go('marketplace-accommodations', { value_id: $scope.value_id });
+    // Back to the list, which is built anew on entry.
+    $state.back();
   };
 }

@@ -90,6 +90,6 @@ describe('the accommodation form', () => {
     if (id === 'new') scope.accommodation.qty = '2';
     await scope.post();
     expect(runtime.sentTo('marketplace/mobile_accommodation/save').map((r) => r.body)).toEqual([sent]);
-    expect(runtime.navigations.at(-1)?.name).toBe('marketplace-accommodations');
+    expect(runtime.backs).toBe(1);
   });
 });

@@ -40,13 +40,25 @@ export function MarketplaceHomeController(scope: Scope, { stateParams }: { state
   $scope.openAccommodations = () => go('marketplace-accommodations');
   $scope.openNotification = () => { if ($scope.is_owner) go('marketplace-notification'); };
 
+  let qrOpen = false;
   $scope.openQrCode = async () => {
+    if (qrOpen) return;
+    qrOpen = true;
     const modalScope = $scope.$new(true) as Scope<{ modal: ModalHandle | null }>;
     modalScope.modal = null;
     App.getController('MarketplaceQrCodeController')?.(modalScope, { stateParams: { value_id: $scope.value_id }, stateName: '' });
-    modalScope.$on('modal.hidden', () => modalScope.$destroy());
-    modalScope.modal = await Modal.fromTemplateUrl(QR_MODAL, { scope: modalScope, animation: 'slide-in-up' });
-    await modalScope.modal.show();
+    modalScope.$on('modal.hidden', () => {
+      qrOpen = false;
+      modalScope.$destroy();
+    });
+    try {
+      modalScope.modal = await Modal.fromTemplateUrl(QR_MODAL, { scope: modalScope, animation: 'slide-in-up' });
+      await modalScope.modal.show();
+    } catch (error) {
+      qrOpen = false;
+      modalScope.$destroy();
+      throw error;
+    }
   };
 
   enter();

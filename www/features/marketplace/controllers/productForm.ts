@@ -31,6 +31,7 @@ export function MarketplaceProductFormController(scope: Scope, { stateParams }: 
     const sent = await sendBusy($scope, () => marketplace.saveProduct($scope.product_id, { ...$scope.form }), SAVE);
     if (!sent.ok || $scope.$destroyed) return;
     void Toast.show(translate('Saved.', CONTEXT));
-    void $state.go('marketplace-products', { value_id: $scope.value_id });
+    // Back to the list, which is built anew on entry.
+    $state.back();
   };
 }
