@@ -82,6 +82,14 @@ export function demoExtendedFields(): unknown[] {
   ];
 }
 
+const demoCustomerMakers: Array<() => void> = [];
+
+/** A feature's own demo customers: made now and again after every reset, after the shared ones. */
+export function addDemoCustomers(make: () => void): void {
+  demoCustomerMakers.push(make);
+  make();
+}
+
 /** The demo customers, as they are after a reset. */
 export function resetCustomers(): void {
   customers.clear();
@@ -103,6 +111,7 @@ export function resetCustomers(): void {
     wallet_balance: 45.5,
   });
   addCustomer({ email: 'marko@example.com', firstname: 'Marko', lastname: 'Kranjc', civility: 'mr', extendedFields: demoExtendedFields() });
+  for (const make of demoCustomerMakers) make();
 }
 
 resetCustomers();

@@ -117,7 +117,7 @@ export interface StandinState {
   refusals: Refusal[];
   delays: Array<{ path: string; ms: number }>;
   log: LoggedRequest[];
-  outbox: { mails: unknown[]; shares: unknown[]; payment_pages: unknown[] };
+  outbox: { mails: unknown[]; shares: unknown[]; payment_pages: unknown[]; notifications: unknown[]; receipts: unknown[] };
   /** Feature-wide state shared by every session (reviews, likes...). */
   shared: Map<string, unknown>;
 }

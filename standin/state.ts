@@ -9,7 +9,7 @@ export function freshState(): StandinState {
     refusals: [],
     delays: [],
     log: [],
-    outbox: { mails: [], shares: [], payment_pages: [] },
+    outbox: { mails: [], shares: [], payment_pages: [], notifications: [], receipts: [] },
     shared: new Map(),
   };
 }
