@@ -1,4 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './fixtures';
 import { APP_KEY, expectNoBusyIndicator, failOnPageErrors, refuseNext, resetStandin } from './support';
 
 const VIEW = (id: number) => `/#/${APP_KEY}/voderevari2/mobile_view/index/value_id/${id}`;
