@@ -48,7 +48,9 @@ export function CommerceProSalesHistoryController(scope: Scope, { stateParams }:
     const term = $scope.search_term.trim();
     if (term === searched) return;
     searched = term;
-    void requireCustomer($scope, () => loadPage(false));
+    // A guest who closed the login keeps typing: the search waits for the login ("Log in" on the screen).
+    if ($scope.need_login) return;
+    void loadPage(false);
   };
   $scope.loadMore = () => loadPage(true);
   $scope.showDetails = (order_id) => {
