@@ -3,6 +3,7 @@ import './features/whatsapporder';
 import './features/commerce_pro';
 import './features/commerce_pro_sales';
 import './features/payment_stripe';
+import './features/commerce_pro_orders';
 import './features/booking_pro';
 import './features/places';
 import './features/push2';

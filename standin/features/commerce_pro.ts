@@ -3,7 +3,9 @@ import {
   defineFeature, formatMoney, ownerSettings, picture, refuse, requireCustomer, sharedValue, valueIdOf, type RequestContext, type StandinFeature,
 } from '../kit';
 import { catalogue, registerShopLists } from './commerce_pro/lists';
-import { OUR_STORE_VALUE_ID, STORES_VALUE_ID, registerShopStores, storeProducts } from './commerce_pro/stores';
+import { OUR_STORE_VALUE_ID, STORES_VALUE_ID, registerShopStores, storeOfProduct, storeProducts } from './commerce_pro/stores';
+import { ratingOf } from './commerce_pro/reviews';
+import { registerShopChat } from './commerce_pro/chat';
 
 /** The multi-store shop: its catalogue (the booking's rooms are shop products too) and the carts. */
 export const SHOP_VALUE_ID = 410;
@@ -89,6 +91,7 @@ const LIST_DEFAULTS: Record<number, Record<string, unknown>> = {
     page_title: 'Shop', list_view: 'product_list', tooltip: '1',
     showSearch: '1', search_address_show: '1', search_text_show: '1', search_type_show: '1', search_aroundyou_show: '1',
     is_review: '1', use_pull_refresh: '1', show_search: '1', card_design: '0', is_barcode_enable: '0', use_button_header: '0', banner_pictures: 3,
+    is_chat_enable: '1',
   },
   [SHOP_CATEGORIES_VALUE_ID]: {
     page_title: 'Shop categories', list_view: 'category_list', tooltip: '0',
@@ -101,7 +104,7 @@ const LIST_DEFAULTS: Record<number, Record<string, unknown>> = {
     is_review: '1', use_pull_refresh: '1', show_search: '1', card_design: '0', is_barcode_enable: '0', use_button_header: '1', banner_pictures: 0,
   },
   [OUR_STORE_VALUE_ID]: {
-    page_title: 'Our store', list_view: 'plist_content', store_id: 1, tooltip: '0', disable_location: '0',
+    page_title: 'Our store', list_view: 'plist_content', store_id: 1, tooltip: '0', disable_location: '0', is_chat_enable: '1',
     showSearch: '0', search_address_show: '0', search_text_show: '0', search_type_show: '0', search_aroundyou_show: '0',
     is_review: '1', use_pull_refresh: '1', show_search: '1', card_design: '0', is_barcode_enable: '0', use_button_header: '1', banner_pictures: 0,
   },
@@ -236,7 +239,7 @@ export function addLine(cart: StoredCart, line: StoredLine): void {
   cart.lines.push({ ...line, id: cart.nextLineId++ });
 }
 
-function lineTotal(line: StoredLine): { base: number; total: number } {
+export function lineTotal(line: StoredLine): { base: number; total: number } {
   const product = productById(line.product_id)!;
   const unit = (line.format?.price ?? product.price) + line.options.reduce((sum, o) => sum + (o.option?.price ?? 0) * o.qty, 0);
   const base = unit * line.days;
@@ -345,6 +348,7 @@ function listContext(ctx: RequestContext): Record<string, unknown> {
 
 registerShopLists(listContext, listSettings);
 registerShopStores({ context: listContext, settings: listSettings, productById, productRecord });
+registerShopChat((ctx) => shop.instance(ctx).value_id);
 
 route('GET', 'commercepro/mobile_cart/find', (ctx) => {
   // A guest's cart is always empty: every change needs a customer.
@@ -397,14 +401,17 @@ route('POST', 'commercepro/mobile_cart/use-fidelity-points', (ctx) => {
 });
 
 route('GET', 'commercepro/mobile_product/find', (ctx) => {
-  shop.instance(ctx);
   const product = productById(ctx.query.product_id);
   if (!product) return refuse('This product does not exist.', 404);
-  const settings = shop.settings(ctx, SHOP_DEFAULTS);
+  const { value_id: valueId } = shop.instance(ctx);
+  // The demo shop shows the rating row and the chat with the product's store.
+  const settings = shop.settings(ctx, { ...SHOP_DEFAULTS, ...(valueId === SHOP_VALUE_ID ? { is_review: '1', is_chat_enable: '1' } : {}) });
   return {
     page_title: product.title,
     product: productRecord(ctx, product),
     settings,
+    rating: ratingOf(ctx.state, valueId, product.id),
+    store_id: storeOfProduct(product.id),
     labels: { enable_sale_price: settings.enable_sale_price, chat_text: '' },
     out_of_stock: false,
     product_quantity: 1,

@@ -1,6 +1,6 @@
 import { route } from '../routes';
-import { formatMoney, inspectable, ownerSettings, refusal, requireCustomer, sharedValue, type RequestContext, type StandinState } from '../kit';
-import { CASH_SHOP_VALUE_ID, cartAnswer, cartInstance, cartOf, cartTotals } from './commerce_pro';
+import { formatMoney, inspectable, ownerSettings, refusal, requireCustomer, sharedValue, standinDay, type RequestContext, type StandinState } from '../kit';
+import { CASH_SHOP_VALUE_ID, cartAnswer, cartInstance, cartOf, cartTotals, lineTotal } from './commerce_pro';
 import { findCustomer } from '../customers';
 import { PUBLIC_KEY, createPayment, paymentById } from '../gateway';
 import { keepPaidCard } from './payment_stripe';
@@ -140,6 +140,18 @@ function orderAmounts(ctx: RequestContext, valueId: number, sale: Sale) {
   return { ...totals, delivery, shipping, charge, ageCharge, orderTotal: totals.total + delivery + shipping + charge + ageCharge };
 }
 
+/** The amounts an order keeps for its detail, in cents. */
+function recordedAmounts(ctx: RequestContext, valueId: number) {
+  const totals = cartTotals(ctx, valueId);
+  return { subtotal: totals.subtotal, tax: totals.withDiscount - totals.exclTax, discount: totals.discount + totals.pointsDiscount, tip: totals.tip };
+}
+
+/** The payment method's name, for the order detail. */
+export const methodName = (order: ShopOrder): string => order.method.name;
+
+/** The store's name, for the order detail. */
+export const storeName = (id: number): string => storeById(id)?.name ?? '';
+
 const storeRecord = (store: StoreDef) => ({ id: store.id, name: store.name, min_amount: store.min / 100, formatted_min_amount: store.min > 0 ? formatMoney(store.min) : '' });
 
 route('GET', 'commercepro/mobile_sales/find-stores', (ctx) => {
@@ -273,9 +285,15 @@ export interface ShopOrder {
   /** How many times the order was marked paid (never more than once). */
   paid_times: number;
   recap: string;
+  number: number;
+  /** The cart's lines and amounts when placed, in cents, for the order history. */
+  lines: Array<{ product_id: number; qty: number; total: number }>;
+  amounts: { subtotal: number; tax: number; discount: number; tip: number };
+  discount_code: string;
+  placed_on: string;
 }
 
-const ordersOf = (state: StandinState) => sharedValue(state, 'commercepro-orders', () => [] as ShopOrder[]);
+export const ordersOf = (state: StandinState) => sharedValue(state, 'commercepro-orders', () => [] as ShopOrder[]);
 
 inspectable('commercepro-orders', (state) => ordersOf(state).map(({ secret: _secret, ...order }) => order));
 
@@ -334,6 +352,11 @@ route('POST', 'commercepro/mobile_sales/place-order', (ctx) => {
     secret: card ? createPayment(ctx.state, total, 'EUR', customerId).secret : null,
     paid_times: 0,
     recap: `<p>Order <b>#${number}</b>: ${cart.lines.length} line(s)</p>`,
+    number,
+    lines: cart.lines.map((line) => ({ product_id: line.product_id, qty: line.qty, total: lineTotal(line).total })),
+    amounts: recordedAmounts(ctx, valueId),
+    discount_code: cart.discount_code,
+    placed_on: standinDay(ctx.state),
   };
   orders.push(order);
   if (card) return paymentAnswer(order);

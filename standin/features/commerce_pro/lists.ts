@@ -1,5 +1,6 @@
 import { route } from '../../routes';
-import { formatMoney, pageOf, picture, type RequestContext } from '../../kit';
+import { formatMoney, pageOf, picture, valueIdOf, type RequestContext } from '../../kit';
+import { unreadCount } from './chat';
 import type { ProductDef } from '../commerce_pro';
 
 /** The shop's catalogue lists: categories and products over pages, a search on the server, banner and tooltip. */
@@ -171,8 +172,8 @@ export function registerShopLists(context: ShopContext, settings: (ctx: RequestC
           collection: categories.filter((c) => c.parent === null).map((c) => categoryEntry(ctx, c)),
         },
       } : {}),
-      is_chat_enable: false,
-      unread_messages_count: 0,
+      is_chat_enable: s.is_chat_enable ?? '0',
+      unread_messages_count: unreadCount(ctx.state, valueIdOf(ctx), ctx.session.customerId),
       // The single-store page names its store.
       ...(s.store_id !== undefined ? { store_id: s.store_id } : {}),
     };

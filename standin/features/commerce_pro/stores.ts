@@ -143,6 +143,17 @@ function storeContext(ctx: RequestContext, helpers: StoreHelpers): Record<string
 
 const chosen = (value: unknown): number | null => (value === undefined || value === '' ? null : Number(value));
 
+/** A store's name as plain text (the chat shows it as text), "" for no store. */
+export function storeTitle(id: number): string {
+  return stores.find((store) => store.id === id)?.title.replace(/<[^>]*>/g, '').trim() ?? '';
+}
+
+/** The store that sells a product: the first whose grid holds it, else the first store. */
+export function storeOfProduct(productId: number): number {
+  const found = Object.entries(storeGrid).find(([, grid]) => grid.some((p) => p.id === productId));
+  return found ? Number(found[0]) : stores[0].id;
+}
+
 export function registerShopStores(helpers: StoreHelpers): void {
   route('GET', 'commercepro/mobile_store/find-all', (ctx) => {
     const s = helpers.settings(ctx);

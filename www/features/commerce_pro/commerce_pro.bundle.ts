@@ -11,6 +11,9 @@ import { CommerceProCategoryFrameController, CommerceProListController } from '.
 import { CommerceProCategoryController, CommerceProPListController } from './controllers/listing';
 import { CommerceProStoreController } from './controllers/store';
 import { storetInfoModalController } from './controllers/storePage';
+import { CommerceProSalesHistoryController, CommerceProSalesHistoryDetailsController } from './controllers/history';
+import { CommerceProProductReviewController, CommerceProProductReviewListController } from './controllers/review';
+import { CommerceProChatController, CommerceProChatHistoryController } from './controllers/chat';
 import css from './style.css?inline';
 import it from './i18n/it.json';
 import sl from './i18n/sl.json';
@@ -30,6 +33,12 @@ App.service('CommercePro', commercePro)
   .controller('CommerceProCategoryController', CommerceProCategoryController)
   .controller('CommerceProStoreController', CommerceProStoreController)
   .controller('storetInfoModalController', storetInfoModalController)
+  .controller('CommerceProSalesHistoryController', CommerceProSalesHistoryController)
+  .controller('CommerceProSalesHistoryDetailsController', CommerceProSalesHistoryDetailsController)
+  .controller('CommerceProProductReviewController', CommerceProProductReviewController)
+  .controller('CommerceProProductReviewListController', CommerceProProductReviewListController)
+  .controller('CommerceProChatController', CommerceProChatController)
+  .controller('CommerceProChatHistoryController', CommerceProChatHistoryController)
   .filter('from_now', fromNow);
 
 addTranslations('commerce_pro', { it, sl });
@@ -37,6 +46,9 @@ addTranslations('commerce', {
   it: { 'No data to show, please contact admin.': "Nessun dato da mostrare, contatta l'amministratore." },
   sl: { 'No data to show, please contact admin.': 'Ni podatkov za prikaz, obrnite se na skrbnika.' },
 });
-// The sales steps' store entries translate their minimum without a context.
-addTranslations('', { it: { 'Min. amount': 'Importo min.' }, sl: { 'Min. amount': 'Najmanjši znesek' } });
+// The sales steps' store entries translate their minimum, the review form its button, without a context.
+addTranslations('', {
+  it: { 'Min. amount': 'Importo min.', 'Submit Review': 'Invia recensione' },
+  sl: { 'Min. amount': 'Najmanjši znesek', 'Submit Review': 'Pošlji oceno' },
+});
 Features.insertCSS(css, 'commerce_pro');

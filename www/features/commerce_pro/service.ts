@@ -115,6 +115,43 @@ export class CommercePro extends FeatureService {
     if (keep_card) data.keep_card = true;
     return this.change('mobile_sales/confirm-payment', data);
   }
+
+  /** One page of the customer's orders, narrowed to numbers holding `search`. */
+  findOrders(offset: number, search: string): Promise<unknown> {
+    return this.get('mobile_sales/find-orders', { urlParams: { offset, search }, cache: false });
+  }
+
+  findOrder(order_id: Id): Promise<unknown> {
+    return this.get('mobile_sales/find-order', { urlParams: { order_id }, cache: false });
+  }
+
+  /** The customer's earlier review of a product of the order, if any. */
+  findReview(order_id: Id, product_id: Id): Promise<unknown> {
+    return this.get('mobile_review/find', { urlParams: { order_id, product_id }, cache: false });
+  }
+
+  /** The server takes the reviewer from the session and checks the product is in that customer's order. */
+  saveReview(review: { order_id: Id; product_id: Id; rating: number; review: string }): Promise<unknown> {
+    return this.change('mobile_review/save', review);
+  }
+
+  findReviews(product_id: Id, offset: number): Promise<unknown> {
+    return this.get('mobile_review/find-all', { urlParams: { product_id, offset }, cache: false });
+  }
+
+  /** The customer's chats, one per store. */
+  findChats(): Promise<unknown> {
+    return this.get('mobile_chat/find-all', { cache: false });
+  }
+
+  /** One page of a chat, newest page first (`offset` counts the messages held); marks the store's messages read. */
+  findChat(store_id: Id, offset: number): Promise<unknown> {
+    return this.get('mobile_chat/find', { urlParams: { store_id, offset }, cache: false });
+  }
+
+  sendMessage(store_id: Id, message: string): Promise<unknown> {
+    return this.change('mobile_chat/send', { store_id, message });
+  }
 }
 
 /** The one shared instance, registered on the main module as "CommercePro". */

@@ -1,4 +1,4 @@
-import { $state, loadScreen, onReconnect, refreshPosition, translate, type LoadingScope, type Scope } from '../../../runtime';
+import { $state, getState as stateDefinition, loadScreen, onReconnect, refreshPosition, translate, type LoadingScope, type Scope } from '../../../runtime';
 import type { Id } from '../../../common/shop/product';
 import type { ListSearch } from '../service';
 import { commercePro } from '../service';
@@ -35,7 +35,7 @@ export interface FrameScope extends LoadingScope {
   store_id: Id | null;
   /** The store a store's page shows, "" for the root's (whose answer names it in `store_id`). */
   page_store_id?: Id;
-  /** The chat history needs the customer's chats with the shop, which this app has not got yet. */
+  /** The chat-history button is offered once the chat history's screen exists. */
   show_chat_history: boolean;
   right_button: { label: string; icon: string; action(): void };
   search: ShopSearch;
@@ -83,7 +83,7 @@ export function setupFrame(
     is_chat_enable: false,
     unread_messages_count: 0,
     store_id: null,
-    show_chat_history: false,
+    show_chat_history: !!stateDefinition('commercepro-chat-history'),
     search: { address: '', text: '', type: '', aroundyou: null },
     search_part_name: 'SEARCH',
     keep_bar_space: stateName === 'commercepro-category-list' || stateName === 'commercepro-subcategory-list',
@@ -131,7 +131,7 @@ export function setupFrame(
   };
 
   $scope.showTooltip = (item) => openEntry(item, $scope.body.body === 'category_list' ? 'category' : 'product', $scope.value_id);
-  $scope.displayChatHistory = () => undefined;
+  $scope.displayChatHistory = () => { void $state.go('commercepro-chat-history', { value_id: $scope.value_id }); };
 
   const load = () => loadScreen($scope, async () => readListRoot(await commercePro.findList()), (answer) => {
     const { flags: _flags, labels: _labels, cart_items: _count, ...values } = answer;

@@ -125,3 +125,17 @@ describe('the product screen', () => {
     expect(scope.list_qty).toEqual([1, 2, 3]);
   });
 });
+
+describe('the product screen\'s reviews and chat', () => {
+  it.each([
+    ['the stars open the product\'s reviews', { store_id: 1 }, (s: ProductScope) => s.onItemRating(520), [['commercepro-product-reviews', { value_id: '410', product_id: '520' }]]],
+    ['"Chat" opens the product\'s store', { store_id: 1 }, (s: ProductScope) => s.openChatWindow(), [['commercepro-chat', { value_id: '410', store_id: '1' }]]],
+    ['"Chat" without a store opens nothing', {}, (s: ProductScope) => s.openChatWindow(), []],
+  ])('%s', async (_case, extra, act, went) => {
+    fake.on(FIND, { ...basket, ...extra });
+    const scope = enterScreen<ProductScope>('commerce_pro', CommerceProProductController, { value_id: '410', product_id: '520' });
+    await flush();
+    act(scope);
+    expect(fake.navigations.map((n) => [n.name, n.params])).toEqual(went);
+  });
+});

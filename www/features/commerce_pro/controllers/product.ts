@@ -48,6 +48,7 @@ export function CommerceProProductController(scope: Scope, { stateParams }: { st
     product_quantity: 1,
     product_min_qty: 1,
     product_max_qty: null,
+    store_id: '',
     prd_qty: 1,
     is_loading: true,
     load_error: '',
@@ -69,8 +70,12 @@ export function CommerceProProductController(scope: Scope, { stateParams }: { st
 
   $scope.changeQuantity = (qty) => { $scope.prd_qty = qty; };
   $scope.clickEvent = () => undefined;
-  $scope.onItemRating = () => undefined;
-  $scope.openChatWindow = () => undefined;
+  $scope.onItemRating = (product_id) => {
+    void $state.go('commercepro-product-reviews', { value_id: $scope.value_id, product_id });
+  };
+  $scope.openChatWindow = () => {
+    if ($scope.store_id) void $state.go('commercepro-chat', { value_id: $scope.value_id, store_id: $scope.store_id });
+  };
 
   $scope.share = async () => {
     const product = $scope.product;

@@ -78,6 +78,8 @@ export interface ProductAnswer {
   product_quantity: number;
   product_min_qty: number;
   product_max_qty: number | null;
+  /** The store the product's chat goes to; "" when none. */
+  store_id: string;
 }
 
 function readLine(value: unknown): CartLineView {
@@ -169,6 +171,7 @@ export function readProductAnswer(value: unknown): ProductAnswer {
     product_quantity: Math.max(1, finite(raw.product_quantity) || 1),
     product_min_qty: Math.max(1, finite(raw.product_min_qty) || 1),
     product_max_qty: max === undefined || max === null || max === '' ? null : finite(max),
+    store_id: text(raw.store_id),
   };
 }
 
