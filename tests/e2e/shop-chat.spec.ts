@@ -1,4 +1,5 @@
-import { test, expect, type APIRequestContext } from '@playwright/test';
+import { expect, type APIRequestContext } from '@playwright/test';
+import { test } from './fixtures';
 import { APP_KEY, failOnPageErrors, requestLog, resetStandin } from './support';
 
 const shop = (path: string) => `/#/${APP_KEY}/commercepro/${path}`;
