@@ -142,6 +142,7 @@ test('a card removed from "Saved cards" after the question is gone from the acco
 
   await savedCard(page, '4242').getByTestId('saved-card-remove').click();
   await page.getByRole('button', { name: 'No' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(savedCard(page, '4242')).toBeVisible();
   expect((await requestLog(request)).filter((r) => r.path === 'paymentstripe/mobile_cards/remove')).toEqual([]);
 

@@ -54,11 +54,14 @@ test('the push page opens the list, which pages on scrolling, and a tap marks re
   await page.waitForTimeout(300);
   expect(await offsetsAsked(page)).toEqual(['0']);
 
+  // Each scroll to the end asks for one more page once the list has taken the last one.
+  const scrollUntil = (count: number) => expect(async () => {
+    await list.locator('ion-content').evaluate((content: any) => content.scrollToBottom(0));
+    await expect(rows).toHaveCount(count, { timeout: 1000 });
+  }).toPass();
   await rows.last().scrollIntoViewIfNeeded();
-  await list.locator('ion-content').evaluate((content: any) => content.scrollToBottom(0));
-  await expect(rows).toHaveCount(40);
-  await list.locator('ion-content').evaluate((content: any) => content.scrollToBottom(0));
-  await expect(rows).toHaveCount(45);
+  await scrollUntil(40);
+  await scrollUntil(45);
   await expect(list.locator('ion-infinite-scroll')).toHaveCount(0);
   expect(await offsetsAsked(page)).toEqual(['0', '20', '40']);
 
