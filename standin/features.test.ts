@@ -41,6 +41,7 @@ describe('the demo home', () => {
       [701, 701, 'xdelivery', 'Delivery shop'],
       [702, 702, 'xdelivery', 'Delivery stores'],
       [703, 703, 'xdelivery', 'Delivery prices on request'],
+      [801, 801, 'customscanner', 'Scan a code'],
       [60, 600, 'restaurants', 'Restaurants'],
       [61, 601, 'restaurants', 'Restaurants grid'],
       [62, 605, 'restaurants', 'Trattoria Sole'],

@@ -17,6 +17,7 @@ import './features/shareapp';
 import './features/invitefriend';
 import './features/form_v2';
 import './features/xdelivery';
+import './features/customscanner';
 
 /** The demo home's features, in the order their pages stand on it (the restaurants last, in the card layout's menu). */
 export const HOME_ORDER = [
@@ -36,5 +37,6 @@ export const HOME_ORDER = [
   'invitefriend',
   'form_v2',
   'xdelivery',
+  'customscanner',
   'restaurants',
 ] as const;
