@@ -75,7 +75,7 @@ export async function openInAppLink(target: string | undefined, paramText: strin
     return;
   }
   if (target === 'my-account') {
-    await Customer.loginModal();
+    await Customer.loginModal().catch((error) => console.error('The account modal could not be opened', error));
     return;
   }
   if (target === 'codescan') {
