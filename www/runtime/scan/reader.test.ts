@@ -16,6 +16,7 @@ describe('the code reader', () => {
     ['places-categories.png', 'sendback:datastate=places-categories||dataparams=value_id:501'],
     ['web-address.png', 'https://example.com/menu'],
     ['ean13.png', '4006381333931'],
+    ['xd-2-code128.png', 'XD-2'],
   ])('reads %s as %j', (name, text) => {
     expect(read(name)).toBe(text);
   });
