@@ -22,6 +22,7 @@ import './features/xdelivery';
 import './features/utilities';
 import './features/marketplace';
 import './features/voderevari2';
+import './features/customscanner';
 
 /** The demo home's features, in the order their pages stand on it (the restaurants last, in the card layout's menu). */
 export const HOME_ORDER = [
@@ -46,5 +47,6 @@ export const HOME_ORDER = [
   'routes',
   'marketplace',
   'voderevari2',
+  'customscanner',
   'restaurants',
 ] as const;

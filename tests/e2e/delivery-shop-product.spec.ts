@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import { expect, type Page } from '@playwright/test';
 import { test } from './fixtures';
 import { APP_KEY, failOnPageErrors, openedLinks, recordOpenedLinks, requestLog, resetStandin } from './support';
@@ -134,24 +135,28 @@ test('an out-of-stock product shows its stock text on a disabled button', async 
 });
 
 test('scanning "XD-1001" opens its details; another code shows the shop\'s message', async ({ page, request }) => {
+  /** Scans a code picture through the scanner view's "From a picture". */
+  const scanPicture = async (name: string) => {
+    await home.getByLabel('Scan').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('code-scanner').getByTestId('scanner-picture').click();
+    await (await chooser).setFiles(join(import.meta.dirname, '../fixtures/codes', name));
+  };
   await page.goto(HOME);
   const home = screen(page, 'xdelivery-home');
-  await home.getByLabel('Scan').click();
-  await page.getByRole('textbox', { name: 'Code' }).fill('XD-1001');
-  await page.getByRole('button', { name: 'OK' }).click();
+  await scanPicture('xd-1001.png');
   const details = page.getByTestId('xdelivery-details');
   await expect(details.locator('h2')).toHaveText('Margherita');
   await page.getByTestId('xdelivery-details-back').click();
   await expect(details).toHaveCount(0);
 
-  await home.getByLabel('Scan').click();
-  await page.getByRole('textbox', { name: 'Code' }).fill('XD-2');
-  await page.getByRole('button', { name: 'OK' }).click();
+  await scanPicture('xd-2-code128.png');
   await expect(page.locator('ion-alert .alert-message')).toHaveText('No product matches this code.');
   await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
 
   await home.getByLabel('Scan').click();
-  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByTestId('code-scanner').getByTestId('scanner-cancel').click();
+  await expect(page.getByTestId('code-scanner')).toHaveCount(0);
   const codes = (await requestLog(request)).filter((r) => r.path === 'xdelivery/mobile_product/find-by-code').map((r) => r.query.code);
   expect(codes).toEqual(['XD-1001', 'XD-2']);
   await expect(details).toHaveCount(0);

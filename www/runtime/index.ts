@@ -54,3 +54,4 @@ export { pushBadgeText, PUSH_CODE, pushCount, setPushCount } from './home/pushBa
 export { calendarDate } from './filters/calendarDate';
 export { formatDate, parseDate, readSkipDays, formatOrDefault, DEFAULT_DATE_FORMAT, DEFAULT_DATETIME_FORMAT } from './items/datetime/format';
 export type { HomeScope } from './home/HomeController';
+export { parseScannedLink, parseStateParams, openInAppLink, readCodeFromPicture, Codescan } from './scan';

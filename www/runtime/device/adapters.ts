@@ -35,8 +35,10 @@ export interface DeviceAdapters {
   connection(): Promise<ConnectionInfo>;
   /** Called when the app comes back to the foreground. */
   onResume(listener: () => void): void;
-  /** Reads a bar code or QR code: its text, "" when the user cancelled. */
+  /** Reads a bar code or QR code: its text, "" when the user cancelled; rejects on a read error. */
   scanCode(): Promise<string>;
+  /** The back camera's video stream; rejects when the camera is refused or absent (a double gives none). */
+  openCamera(): Promise<MediaStream | null>;
 }
 
 interface BrowserConnection {
@@ -126,9 +128,13 @@ export const webDevice: DeviceAdapters = {
     });
   },
   async scanCode() {
-    // A browser has no code scanner: the code is typed instead.
-    const { typedCode } = await import('./typedCode');
-    return typedCode();
+    // The runtime's scanner view and code reader, loaded on the first scan.
+    const { scanWithCamera } = await import('../scan/scanner');
+    return scanWithCamera();
+  },
+  async openCamera() {
+    if (!navigator.mediaDevices?.getUserMedia) throw new Error('No camera');
+    return navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
   },
 };
 

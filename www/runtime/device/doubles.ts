@@ -11,8 +11,8 @@ export function deviceDouble() {
     position: { latitude: 46.05, longitude: 14.5 } as Position,
     online: true,
     connection: { type: 'wifi', saveData: false } as ConnectionInfo,
-    /** What the next scans read, in turn ("" a cancelled scan); once used up, every scan is cancelled. */
-    codes: [] as string[],
+    /** What the next scans read, in turn ("" a cancelled scan, an Error a read error); once used up, every scan is cancelled. */
+    codes: [] as Array<string | Error>,
     scans: 0,
   };
   const connection: Array<(online: boolean) => void> = [];
@@ -30,8 +30,11 @@ export function deviceDouble() {
     onResume(listener) { resume.push(listener); },
     async scanCode() {
       record.scans++;
-      return record.codes.shift() ?? '';
+      const next = record.codes.shift() ?? '';
+      if (next instanceof Error) throw next;
+      return next;
     },
+    async openCamera() { return null; },
   };
   return {
     adapters,

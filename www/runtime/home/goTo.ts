@@ -13,6 +13,11 @@ export function setPageOpener(code: string, opener: PageOpener): void {
   pageOpeners.set(code, opener);
 }
 
+/** The built-in modules' main states, as their state blocks name them to the page openers. */
+export function pageOpenerStates(): string[] {
+  return [...pageOpeners.values()].flatMap((opener) => ('state' in opener ? [opener.state] : []));
+}
+
 /** Opens an option's page: its feature's entry screen for that page. */
 export async function goTo(option: FeatureOption): Promise<boolean> {
   if (!option || !option.code) return false;
