@@ -62,7 +62,7 @@ test('layout 0 without "use_exit" offers no exit on the login card', async ({ pa
 test('the footer shows a spinner, then its tiles; with three per line the cart wraps; the badge follows the cart', async ({ page, request }) => {
   // The demo's grid page has four per line; three per line is the owner's choice here.
   await request.post('/__standin/settings', { data: { value_id: 601, settings: { tab_divider: 3 } } });
-  await request.post('/__standin/delay', { data: { path: 'restaurants/mobile_view/find-settings', ms: 800 } });
+  await request.post('/__standin/delay', { data: { path: 'restaurants/mobile_view/find-settings', ms: 3000 } });
   await page.goto(main(601));
   const footer = page$(page).getByTestId('restaurants-footer');
   await expect(footer.locator('ion-spinner')).toBeVisible();
