@@ -388,6 +388,11 @@ const LAYOUT_OPTIONS: Record<string, Record<string, string>> = {
   layout_Tags: { headertitle: 'Explore', headersubtitle: 'Every page of the app, one tag each' },
   layout_Noon: { videourl: 'standin:/__standin/video.webm', headertitle: 'Hotel Lipa' },
   layout_Rapi: { bgimage: 'picture:rapi-background' },
+  layout_branchmenu: { label: 'r9' },
+  layout_f1: { headertitle: 'Hotel Lipa' },
+  // Five captioned slides for the introduction and s1; slide 3's empty picture key hides it.
+  layout_introslider: styleSlideKeys(),
+  layout_s1: styleSlideKeys(),
   // The slider layouts: five owner slides (slide 2 hidden by its empty picture, slide 5 with none), and narrow
   // and wide pictures for the option slides that differ at a glance.
   ...sliderDemoKeys(),
@@ -395,6 +400,17 @@ const LAYOUT_OPTIONS: Record<string, Record<string, string>> = {
   layout_premium_b: premiumBDemoKeys(),
   layout_premium_a: premiumADemoKeys(),
 };
+
+/** Five captioned slides with pictures, the third hidden by its empty picture key. */
+function styleSlideKeys(): Record<string, string> {
+  const keys: Record<string, string> = {};
+  for (const n of [1, 2, 3, 4, 5]) {
+    keys[`slide${n}_img`] = n === 3 ? '' : `picture:slide-${n}`;
+    keys[`slide${n}_title`] = `Slide ${n}`;
+    keys[`slide${n}_subtitle`] = `Caption of slide ${n}`;
+  }
+  return keys;
+}
 
 /** Demo keys of the slider layouts. */
 function sliderDemoKeys(): Record<string, Record<string, string>> {

@@ -1,0 +1,2 @@
+/** The title row's text, drawn as text. */
+export const TITLE_KEY = 'headertitle';
