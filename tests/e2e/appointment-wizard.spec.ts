@@ -56,7 +56,7 @@ test('the whole road on the home\'s wizard: choices, details, confirmation, than
   await expect(screen.locator('.appointment-address b')).toHaveText('Main street 1');
   await expect(page.locator('body')).toBeVisible();
   await expect(screen.getByTestId('appointment-tab-0').locator('ion-icon')).not.toHaveCSS('color', 'rgb(255, 0, 0)');
-  await expect(screen.locator('ion-content')).toHaveCSS('--background', '#fdf6ec');
+  await expect(screen).toHaveCSS('background-color', 'rgb(253, 246, 236)');
 
   await screen.getByTestId('appointment-locations').getByText('City centre').click();
   await screen.getByTestId('appointment-categories').getByText('Hair').click();
