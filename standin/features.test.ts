@@ -49,6 +49,7 @@ describe('the demo home', () => {
       [750, 750, 'voderevari2', 'Order Queue'],
       [751, 751, 'voderevari2', 'Shop order queue'],
       [801, 801, 'customscanner', 'Scan a code'],
+      [561, 561, 'appointment', 'Book an appointment'],
       [60, 600, 'restaurants', 'Restaurants'],
       [61, 601, 'restaurants', 'Restaurants grid'],
       [62, 605, 'restaurants', 'Trattoria Sole'],

@@ -23,6 +23,7 @@ import './features/utilities';
 import './features/marketplace';
 import './features/voderevari2';
 import './features/customscanner';
+import './features/appointment';
 
 /** The demo home's features, in the order their pages stand on it (the restaurants last, in the card layout's menu). */
 export const HOME_ORDER = [
@@ -48,5 +49,6 @@ export const HOME_ORDER = [
   'marketplace',
   'voderevari2',
   'customscanner',
+  'appointment',
   'restaurants',
 ] as const;

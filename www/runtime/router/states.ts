@@ -14,11 +14,13 @@ export interface StateDefinition {
   feature?: string;
   /** Called on entry; a text result redirects to that state name with the same parameters. */
   guard?: (params: Record<string, string>) => string | void | Promise<string | void>;
+  /** A built-in module's entry screen: a home option with the module's code opens it. */
+  root?: boolean;
 }
 
 /** The registry handed to module configuration blocks. */
 export interface StateRegistry {
-  state(name: string, definition: { url: string; controller?: string; templateUrl: string; cache?: boolean }): StateRegistry;
+  state(name: string, definition: { url: string; controller?: string; templateUrl: string; cache?: boolean; root?: boolean }): StateRegistry;
 }
 
 /** A redirect an entry guard gives: a state name (same parameters), or a state with its own parameters. */
@@ -70,7 +72,14 @@ export const moduleStateRegistry: StateRegistry = {
       controller: definition.controller,
       template: stripTemplateExtension(definition.templateUrl),
       cache: definition.cache,
+      root: definition.root,
     });
     return moduleStateRegistry;
   },
 };
+
+/** The state a built-in module's block marks `root`: its template lies under `modules/<code>/`. */
+export function moduleRootState(code: string): StateDefinition | undefined {
+  const prefix = `modules/${code}/`;
+  return [...states.values()].find((state) => state.root && typeof state.template === 'string' && state.template.startsWith(prefix));
+}
