@@ -32,8 +32,11 @@ test('the account menu logs a guest in and shows the rows there; favourites and 
 
   // The rows show without leaving the screen; the inbox carries the unread count.
   const rows = account.getByTestId('listing-account-row');
-  await expect(rows.locator('h2')).toHaveText(['Profile', /^Inbox\s*2$/, 'Favorites', 'Last viewed']);
-  await expect(rows.locator('p')).toHaveText(['View & edit personal info', 'View all messages', 'See your favorites properties', 'See your recent view properties']);
+  await expect(rows.locator('h2')).toHaveText(['Profile', /^My Plan\s*Gold$/, 'My Properties', 'Post Properties', /^Inbox\s*2$/, 'Favorites', 'Last viewed']);
+  await expect(rows.locator('p')).toHaveText([
+    'View & edit personal info', 'Choose your memberships plan', 'Manage & edit all your properties', 'Add new properties', 'View all messages',
+    'See your favorites properties', 'See your recent view properties',
+  ]);
 
   await rows.filter({ hasText: 'Favorites' }).click();
   const favorites = shown(page, '.listing-favorite');

@@ -9,11 +9,6 @@ import type { FeatureManifest, RouteEntry } from '../../www/runtime/features/man
 
 /** Routes declared before their screens are built; each leaves this list when its screen lands. */
 const AWAITING_SCREENS: string[] = [
-  'propertylisting-plans',
-  'propertylisting-checkout',
-  'propertylisting-please-wait',
-  'propertylisting-list',
-  'propertylisting-add-basicinfo',
   'propertylisting-add-locations',
   'propertylisting-add-price',
   'propertylisting-add-ownerinfo',

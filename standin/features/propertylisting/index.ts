@@ -1,6 +1,7 @@
 import { route } from '../../routes';
 import { defineFeature, inspectable, pageOf, refusal, requireCustomer, sharedValue, type RequestContext, type StandinState } from '../../kit';
 import { messageRoutes, unreadCount } from './messages';
+import { membershipRoutes, planNameOf } from './membership';
 import { FIELD_SETTINGS, INSTANCES, PROPERTIES_VALUE_ID, EMPTY_PROPERTIES_VALUE_ID, PROPERTY_TYPES, type Listing, type PropertyInstance } from './fixtures';
 
 const PAGE_SIZE = 10;
@@ -202,7 +203,7 @@ route('POST', 'propertylisting/mobile_account/my-account', (ctx) => {
   const instance = feature.instance(ctx);
   const settings = settingsOf(ctx);
   return {
-    payload: { membership: { plan_name: 'Free' }, unread_message_count: unreadCount(ctx.state, instance.value_id, customerId) },
+    payload: { membership: { plan_name: planNameOf(ctx.state, customerId) }, unread_message_count: unreadCount(ctx.state, instance.value_id, customerId) },
     settings: Object.fromEntries(FEATURE_SWITCHES.map((key) => [key, settings[key] ?? 0])),
   };
 });
@@ -215,4 +216,10 @@ messageRoutes({
     return listing;
   },
   listings: (ctx) => feature.instance(ctx).listings,
+});
+
+membershipRoutes({
+  valueIdOf: (ctx) => feature.instance(ctx).value_id,
+  listings: (ctx) => feature.instance(ctx).listings,
+  settingsOf,
 });

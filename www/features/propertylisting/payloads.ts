@@ -1,5 +1,5 @@
 /** The answers of the listing paths, read in one place, the server's field names kept. */
-import { answerRecord, isOne, list, record, shape, text, truthy, whole, type Raw, type Shape } from '../../runtime/read';
+import { answerRecord, isOne, isSet, list, oneOf, record, shape, text, truthy, whole, type Raw, type Shape } from '../../runtime/read';
 import { unreadableAnswer } from '../../runtime/requests/http';
 import type { FieldSettings } from './lib/labels';
 
@@ -335,4 +335,130 @@ export function readSentMessage(value: unknown): SentMessageAnswer {
 
 export function readFeedbackAnswer(value: unknown): { message: string } {
   return { message: text(answerRecord(value).message) };
+}
+
+/** A membership plan as the plans screen offers it; amounts stay the server's raw texts. */
+const planFields = {
+  id: identifier,
+  plan_name: text,
+  price: scalar,
+  special_price: scalar,
+  image: text,
+  listing_limits: scalar,
+  validity: scalar,
+  validity_type: text,
+  descriptions: text,
+};
+const readPlanFields = shape(planFields);
+export type Plan = Shape<typeof planFields> & { id: string | number };
+
+const readMembershipActive = shape({ plan_name: text, quantity: scalar, start_date: text, end_date: text, is_active: truthy });
+export type ActiveMembership = ReturnType<typeof readMembershipActive>;
+
+export interface PlansAnswer {
+  payout: {
+    membership_active: ActiveMembership;
+    total_posted_count: string | number | null;
+    currency: string;
+    membership_plans: Plan[];
+  };
+  settings: { enable_cod: boolean; enable_wallet: boolean };
+}
+
+export function readFindPlans(value: unknown): PlansAnswer {
+  const raw = answerRecord(value);
+  const payout = record(raw.payout);
+  const settings = record(raw.settings);
+  return {
+    payout: {
+      membership_active: readMembershipActive(payout.membership_active),
+      total_posted_count: scalar(payout.total_posted_count),
+      currency: text(payout.currency),
+      membership_plans: list(payout.membership_plans).map(readPlanFields).filter((plan): plan is Plan => plan.id !== null),
+    },
+    settings: { enable_cod: truthy(settings.enable_cod), enable_wallet: truthy(settings.enable_wallet) },
+  };
+}
+
+export interface SavedOrder {
+  order_id: string | number;
+  status: string;
+  message: string;
+  /** The payment page of a "wallet" order; "" for any other. */
+  payment_url: string;
+}
+
+export function readSaveOrder(value: unknown): SavedOrder {
+  const raw = answerRecord(value);
+  const orderId = identifier(raw.order_id);
+  if (orderId === null) throw unreadableAnswer();
+  return { order_id: orderId, status: text(raw.status), message: text(raw.message), payment_url: text(raw.payment_url) };
+}
+
+export const ORDER_STATUSES = ['awaiting_payment', 'paid', 'cod_pending', 'failed'] as const;
+export type OrderStatus = (typeof ORDER_STATUSES)[number];
+
+export interface PlanOrderRecord {
+  order_id: string | number | null;
+  plan_name: string;
+  payment_method: string;
+  /** An unknown status is read as still awaiting the payment. */
+  status: OrderStatus;
+  message: string;
+}
+
+export function readOrderAnswer(value: unknown): { order: PlanOrderRecord } {
+  const order = record(answerRecord(value).order);
+  return {
+    order: {
+      order_id: identifier(order.order_id),
+      plan_name: text(order.plan_name),
+      payment_method: text(order.payment_method),
+      status: oneOf(order.status, ORDER_STATUSES, 'awaiting_payment'),
+      message: text(order.message),
+    },
+  };
+}
+
+export interface MineAnswer {
+  collection: Listing[];
+  listing_settings: ListingSettings;
+  can_load_older_posts: boolean;
+  /** The customer's listings in all; null when the server gives no count. */
+  total: number | null;
+}
+
+export function readFindMine(value: unknown): MineAnswer {
+  const raw = answerRecord(value);
+  const total = Number(raw.total);
+  return {
+    collection: listings(raw.collectionBy_user),
+    listing_settings: readListingSettings(raw.listing_settings),
+    can_load_older_posts: raw.can_load_older_posts_list === true,
+    total: raw.total !== '' && raw.total !== null && raw.total !== undefined && Number.isInteger(total) && total >= 0 ? total : null,
+  };
+}
+
+export interface FormAnswer {
+  payout: { is_membership_active: boolean; membership_warning: string };
+  property_types_add: PropertyType[];
+  feildsSettings: FieldSettings;
+  listing_settings: ListingSettings;
+}
+
+export function readFindForm(value: unknown): FormAnswer {
+  const raw = answerRecord(value);
+  const payout = record(raw.payout);
+  return {
+    payout: { is_membership_active: isSet(payout.is_membership_active), membership_warning: text(payout.membership_warning) },
+    property_types_add: list(raw.property_types_add).map((entry) => ({ property_type: text(record(entry).property_type) })).filter((entry) => entry.property_type !== ''),
+    feildsSettings: readFieldSettings(raw.feildsSettings),
+    listing_settings: readListingSettings(raw.listing_settings),
+  };
+}
+
+export function readAddAnswer(value: unknown): { property_id: string | number } {
+  const id = identifier(answerRecord(value).property_id);
+  if (id === null) throw unreadableAnswer();
+  return { property_id: id };
 }

@@ -55,13 +55,28 @@ export class Propertylisting extends FeatureService {
     return this.send('mobile_membership/save-order', { plan_id: order.id, payment_method: order.payment_method });
   }
 
-  /** The parameter record goes as the body, unchanged. */
-  updatePaymentStatus(params: Record<string, unknown>): Promise<unknown> {
-    return this.send('mobile_membership/update-payment-status', {}, { data: params });
+  /** Asks the server to settle the order with its payment service: the body holds the order id and nothing else. */
+  updatePaymentStatus(orderId: string | number): Promise<unknown> {
+    return this.send('mobile_membership/update-payment-status', {}, { data: { order_id: orderId } });
   }
 
   findByTransactionId(orderId: string | number): Promise<unknown> {
     return this.send('mobile_membership/find-by-transaction-id', { order_id: orderId });
+  }
+
+  /** A page of the customer's own listings from `offset`. */
+  findMine(offset: number): Promise<unknown> {
+    return this.send('mobile_listing/find-mine', { offset });
+  }
+
+  /** What the new listing's form needs: the membership gate, the types and the field settings. */
+  findForm(): Promise<unknown> {
+    return this.send('mobile_listing/find-form');
+  }
+
+  /** A new listing's first step, under the listing's field names. */
+  addListing(listing: Record<string, string>): Promise<unknown> {
+    return this.send('mobile_listing/add', {}, { data: { ...listing } });
   }
 
   /** A page of all listings from `offset` (the listings shown so far). */

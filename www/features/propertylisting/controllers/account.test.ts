@@ -24,7 +24,7 @@ async function openAccount() {
 
 describe('the account menu', () => {
   it.each([
-    ['every switch on', { enable_membership: 1, enable_add_listing: '1', enable_message: true, enable_favorite: 1 }, ['Profile', 'Inbox', 'Favorites', 'Last viewed']],
+    ['every switch on', { enable_membership: 1, enable_add_listing: '1', enable_message: true, enable_favorite: 1 }, ['Profile', 'My Plan', 'My Properties', 'Post Properties', 'Inbox', 'Favorites', 'Last viewed']],
     ['every switch off', { enable_message: 0, enable_favorite: '' }, ['Profile', 'Last viewed']],
   ])('shows its rows under the switches: %s', async (_name, settings, titles) => {
     fake.logIn();
@@ -32,6 +32,16 @@ describe('the account menu', () => {
     fake.on('POST propertylisting/mobile_account/my-account', account(settings));
     const scope = await openAccount();
     expect(scope.rows().map((row) => row.title)).toEqual(titles);
+  });
+
+  it('gives "My Plan" the plan\'s name and opens the plans, the own listings and the new listing', async () => {
+    fake.logIn();
+    fake.on('GET customer/mobile_account/find', { is_logged_in: true, customer: { id: 1, email: 'ana@example.com' } });
+    fake.on('POST propertylisting/mobile_account/my-account', account({ enable_membership: 1, enable_add_listing: 1 }));
+    const scope = await openAccount();
+    const rows = scope.rows();
+    expect(rows[1].aside).toBe('Free');
+    expect(rows.slice(1, 4).map((row) => { row.open(); return fake.navigations.at(-1)?.name; })).toEqual(['propertylisting-plans', 'propertylisting-list', 'propertylisting-add-basicinfo']);
   });
 
   it('shows a guest only the login; after the login the rows come without leaving the screen', async () => {

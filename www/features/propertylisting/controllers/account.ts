@@ -40,9 +40,12 @@ export function PropertylistingAccountController(scope: Scope, { stateParams }: 
     const payload = $scope.payload;
     if (!$scope.is_logged_in || !settings || !payload) return [];
     const row = (title: string, line: string, open: () => void, extra: Partial<AccountRow> = {}): AccountRow => ({ title, line, aside: '', badge: 0, open, ...extra });
-    // The plan and the customer's own listings join these rows once their screens exist.
     return [
       row('Profile', 'View & edit personal info', $scope.myAccount),
+      ...(settings.enable_membership ? [row('My Plan', 'Choose your memberships plan', go('propertylisting-plans'), { aside: payload.membership.plan_name })] : []),
+      ...(settings.enable_add_listing
+        ? [row('My Properties', 'Manage & edit all your properties', go('propertylisting-list')), row('Post Properties', 'Add new properties', go('propertylisting-add-basicinfo'))]
+        : []),
       ...(settings.enable_message ? [row('Inbox', 'View all messages', go('propertylisting-messages'), { badge: payload.unread_message_count })] : []),
       ...(settings.enable_favorite ? [row('Favorites', 'See your favorites properties', go('propertylisting-favorite'))] : []),
       row('Last viewed', 'See your recent view properties', go('propertylisting-history')),
