@@ -44,6 +44,8 @@ describe('the demo home', () => {
       [861, 861, 'embed_pdf', 'Documents'],
       [864, 864, 'notepad', 'Notepad'],
       [865, 865, 'routes', 'Routes'],
+      [871, 871, 'job', 'Jobs'],
+      [875, 875, 'wordpress_v2', 'Blog'],
       [60, 600, 'restaurants', 'Restaurants'],
       [61, 601, 'restaurants', 'Restaurants grid'],
       [62, 605, 'restaurants', 'Trattoria Sole'],

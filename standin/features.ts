@@ -18,6 +18,8 @@ import './features/invitefriend';
 import './features/form_v2';
 import './features/xdelivery';
 import './features/utilities';
+import './features/blog';
+import './features/jobs';
 
 /** The demo home's features, in the order their pages stand on it (the restaurants last, in the card layout's menu). */
 export const HOME_ORDER = [
@@ -40,5 +42,7 @@ export const HOME_ORDER = [
   'embed_pdf',
   'notepad',
   'routes',
+  'job',
+  'wordpress_v2',
   'restaurants',
 ] as const;
