@@ -43,6 +43,8 @@ export async function openManageModal<A>(modalScope: Scope<ManageScope>, form: M
   };
   try {
     modal = await Modal.fromTemplateUrl(form.template, { scope: modalScope, animation: 'slide-in-down' });
+    // The screen leaving takes its modal along.
+    modalScope.$on('$destroy', () => void modal?.remove());
     await modal.show();
     return modal;
   } catch (error) {
