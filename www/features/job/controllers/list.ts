@@ -86,7 +86,19 @@ export function JobListController(scope: Scope, { stateParams }: Params): void {
   };
   $scope.closeAdminModal = () => void adminModal?.hide();
 
+  // One company at a time: a second tap while one opens opens nothing.
+  let opening = false;
   $scope.showCompany = async (companyId) => {
+    if (opening) return;
+    opening = true;
+    try {
+      await showCompany(companyId);
+    } finally {
+      opening = false;
+    }
+  };
+
+  async function showCompany(companyId: string): Promise<void> {
     const modalScope = $scope.$new() as Scope<JobCompanyScope>;
     const found: { company?: JobCompany } = {};
     await loadScreen(modalScope, () => job.findCompany(companyId), (payload) => { found.company = readCompany(payload); }, { alert: { title: '', context: 'job' }, indicator: true });
@@ -107,7 +119,7 @@ export function JobListController(scope: Scope, { stateParams }: Params): void {
         if (row) row.title = modalScope.company.title;
       },
     });
-  };
+  }
 
   // The back button or the backdrop of either modal.
   ($scope as Scope<JobListScope & { close(): void }>).close = () => {

@@ -52,11 +52,15 @@ export function JobViewController(scope: Scope, { stateParams }: Params): void {
     if (answer) await Dialog.alert('', answer, 'OK', -1, 'job');
   };
 
+  let managing = false;
   $scope.manageModal = async () => {
     const place = $scope.place;
-    if (!place?.can_manage) return;
+    if (!place?.can_manage || managing) return;
+    managing = true;
     const modalScope = $scope.$new() as Scope<JobPlaceScope>;
     Object.assign(modalScope, { place_edit: placeEditOf(place), is_saving: false });
+    // One manage modal at a time, until it closes.
+    modalScope.$on('$destroy', () => { managing = false; });
     await openManageModal(modalScope, {
       template: `${TEMPLATES}manage-place`,
       failures: () => placeFailures(modalScope.place_edit),
