@@ -50,6 +50,8 @@ describe('the demo home', () => {
       [751, 751, 'voderevari2', 'Shop order queue'],
       [801, 801, 'customscanner', 'Scan a code'],
       [561, 561, 'appointment', 'Book an appointment'],
+      [871, 871, 'job', 'Jobs'],
+      [875, 875, 'wordpress_v2', 'Blog'],
       [60, 600, 'restaurants', 'Restaurants'],
       [61, 601, 'restaurants', 'Restaurants grid'],
       [62, 605, 'restaurants', 'Trattoria Sole'],

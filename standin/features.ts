@@ -24,6 +24,8 @@ import './features/marketplace';
 import './features/voderevari2';
 import './features/customscanner';
 import './features/appointment';
+import './features/blog';
+import './features/jobs';
 
 /** The demo home's features, in the order their pages stand on it (the restaurants last, in the card layout's menu). */
 export const HOME_ORDER = [
@@ -50,5 +52,7 @@ export const HOME_ORDER = [
   'voderevari2',
   'customscanner',
   'appointment',
+  'job',
+  'wordpress_v2',
   'restaurants',
 ] as const;
