@@ -44,6 +44,7 @@ describe('the demo home', () => {
       [861, 861, 'embed_pdf', 'Documents'],
       [864, 864, 'notepad', 'Notepad'],
       [865, 865, 'routes', 'Routes'],
+      [760, 760, 'ewallet', 'Wallet'],
       [60, 600, 'restaurants', 'Restaurants'],
       [61, 601, 'restaurants', 'Restaurants grid'],
       [62, 605, 'restaurants', 'Trattoria Sole'],

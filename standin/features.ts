@@ -19,6 +19,7 @@ import './features/invitefriend';
 import './features/form_v2';
 import './features/xdelivery';
 import './features/utilities';
+import './features/ewallet';
 
 /** The demo home's features, in the order their pages stand on it (the restaurants last, in the card layout's menu). */
 export const HOME_ORDER = [
@@ -41,5 +42,6 @@ export const HOME_ORDER = [
   'embed_pdf',
   'notepad',
   'routes',
+  'ewallet',
   'restaurants',
 ] as const;
