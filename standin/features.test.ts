@@ -45,6 +45,7 @@ describe('the demo home', () => {
       [864, 864, 'notepad', 'Notepad'],
       [865, 865, 'routes', 'Routes'],
       [760, 760, 'ewallet', 'Wallet'],
+      [770, 770, 'enterprisepayment', 'Enterprise Payment'],
       [60, 600, 'restaurants', 'Restaurants'],
       [61, 601, 'restaurants', 'Restaurants grid'],
       [62, 605, 'restaurants', 'Trattoria Sole'],

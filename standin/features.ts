@@ -20,6 +20,7 @@ import './features/form_v2';
 import './features/xdelivery';
 import './features/utilities';
 import './features/ewallet';
+import './features/enterprisepayment';
 
 /** The demo home's features, in the order their pages stand on it (the restaurants last, in the card layout's menu). */
 export const HOME_ORDER = [
@@ -43,5 +44,6 @@ export const HOME_ORDER = [
   'notepad',
   'routes',
   'ewallet',
+  'enterprisepayment',
   'restaurants',
 ] as const;
