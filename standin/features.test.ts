@@ -46,6 +46,7 @@ describe('the demo home', () => {
       [865, 865, 'routes', 'Routes'],
       [760, 760, 'ewallet', 'Wallet'],
       [770, 770, 'enterprisepayment', 'Enterprise Payment'],
+      [780, 780, 'woocommerce', 'Online shop'],
       [60, 600, 'restaurants', 'Restaurants'],
       [61, 601, 'restaurants', 'Restaurants grid'],
       [62, 605, 'restaurants', 'Trattoria Sole'],

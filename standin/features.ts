@@ -21,6 +21,7 @@ import './features/xdelivery';
 import './features/utilities';
 import './features/ewallet';
 import './features/enterprisepayment';
+import './features/woocommerce';
 
 /** The demo home's features, in the order their pages stand on it (the restaurants last, in the card layout's menu). */
 export const HOME_ORDER = [
@@ -45,5 +46,6 @@ export const HOME_ORDER = [
   'routes',
   'ewallet',
   'enterprisepayment',
+  'woocommerce',
   'restaurants',
 ] as const;

@@ -1,5 +1,6 @@
 import { Features } from '../features/Features';
 import { $state } from '../router/navigator';
+import { moduleRootState } from '../router/states';
 import type { FeatureOption } from './payloads';
 import { PUSH_CODE } from './pushBadge';
 
@@ -16,7 +17,9 @@ export function setPageOpener(code: string, opener: PageOpener): void {
 /** Opens an option's page: its feature's entry screen for that page. */
 export async function goTo(option: FeatureOption): Promise<boolean> {
   if (!option || !option.code) return false;
-  const opener = pageOpeners.get(option.code);
+  const root = moduleRootState(option.code);
+  // A page opener first, then the entry state of a built-in module of that code, else the feature.
+  const opener = pageOpeners.get(option.code) ?? (root ? { state: root.name } : undefined);
   const opened = opener && 'state' in opener
     ? await $state.go(opener.state, { value_id: option.value_id })
     : await Features.open(opener?.feature ?? option.code, option);

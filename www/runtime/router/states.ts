@@ -14,11 +14,14 @@ export interface StateDefinition {
   feature?: string;
   /** Called on entry; a text result redirects to that state name with the same parameters. */
   guard?: (params: Record<string, string>) => string | void | Promise<string | void>;
+  /** A built-in module's entry state: a home option with the module's code opens it. */
+  rootOf?: string;
 }
 
 /** The registry handed to module configuration blocks. */
 export interface StateRegistry {
-  state(name: string, definition: { url: string; controller?: string; templateUrl: string; cache?: boolean }): StateRegistry;
+  /** `root: true` marks the module's entry state; the module's code is the state name up to its first "-". */
+  state(name: string, definition: { url: string; controller?: string; templateUrl: string; cache?: boolean; root?: boolean }): StateRegistry;
 }
 
 /** A redirect an entry guard gives: a state name (same parameters), or a state with its own parameters. */
@@ -70,7 +73,13 @@ export const moduleStateRegistry: StateRegistry = {
       controller: definition.controller,
       template: stripTemplateExtension(definition.templateUrl),
       cache: definition.cache,
+      ...(definition.root === true ? { rootOf: name.split('-')[0] } : {}),
     });
     return moduleStateRegistry;
   },
 };
+
+/** The entry state of the built-in module with this code, if its block marked one. */
+export function moduleRootState(code: string): StateDefinition | undefined {
+  return [...states.values()].find((state) => state.rootOf === code);
+}
