@@ -47,6 +47,7 @@ describe('the demo home', () => {
       [760, 760, 'ewallet', 'Wallet'],
       [770, 770, 'enterprisepayment', 'Enterprise Payment'],
       [780, 780, 'woocommerce', 'Online shop'],
+      [790, 790, 'carnets', 'Carnets'],
       [60, 600, 'restaurants', 'Restaurants'],
       [61, 601, 'restaurants', 'Restaurants grid'],
       [62, 605, 'restaurants', 'Trattoria Sole'],

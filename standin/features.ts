@@ -22,6 +22,7 @@ import './features/utilities';
 import './features/ewallet';
 import './features/enterprisepayment';
 import './features/woocommerce';
+import './features/carnets';
 
 /** The demo home's features, in the order their pages stand on it (the restaurants last, in the card layout's menu). */
 export const HOME_ORDER = [
@@ -47,5 +48,6 @@ export const HOME_ORDER = [
   'ewallet',
   'enterprisepayment',
   'woocommerce',
+  'carnets',
   'restaurants',
 ] as const;
