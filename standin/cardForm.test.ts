@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { CARD_FORM_CHECKS, cardFormFields, formLabels } from './cardForm';
 
 type Errors = { number: string; month: string; year: string; cvc: string };
-// eslint-disable-next-line @typescript-eslint/no-implied-eval -- the very source the card frame runs
 const cardFormErrors = new Function(`${CARD_FORM_CHECKS}; return cardFormErrors;`)() as (
   values: Record<string, string>, shown: { submitted: boolean; edited?: Record<string, boolean> },
 ) => Errors;
