@@ -84,7 +84,8 @@ export function cardFormScript(target: string): string {
     if (data.type !== 'tokenize' || typeof data.id !== 'string') return;
     shown.submitted = true;
     var wrong = check();
-    if (wrong) { tell({ type: 'token', id: data.id, error: wrong }); return; }
+    // The complaint goes out as the field's own first, so the app tells it from a decline.
+    if (wrong) { tell({ type: 'change', complete: false, error: wrong }); tell({ type: 'token', id: data.id, error: wrong }); return; }
     fetch('/__gateway/tokens', {
       method: 'POST',
       headers: { 'Content-Type': 'text/plain' },

@@ -10,6 +10,9 @@ async function payFirstOrder(page: Page, number: string): Promise<void> {
   await expect(page.getByTestId('woocommerce-card-divider')).toHaveText('Please fill in your information in order to pay by credit card');
   const frame = page.locator('iframe.card-gateway-frame').contentFrame();
   for (const label of ['Code', 'Exp Month', 'Exp Year', 'CVC']) await expect(frame.getByLabel(label, { exact: true })).toBeVisible();
+  // A complaint of the form stays on the card screen.
+  await page.getByTestId('woocommerce-proceed').click();
+  await expect(page.getByTestId('card-error')).toHaveText('Credit card required');
   await frame.getByLabel('Code').fill(number);
   await frame.getByLabel('Exp Month').selectOption('12');
   await frame.getByLabel('Exp Year').selectOption({ index: 4 });

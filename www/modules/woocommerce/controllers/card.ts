@@ -60,9 +60,9 @@ export function WoocommerceCardController(scope: Scope, { stateParams }: { state
       const paid = await entry.confirm(payment.payment_secret);
       $scope.is_paying = false;
       if (!('paymentId' in paid)) {
-        // The card's own complaint stays on this screen; a decline opens the cancel screen.
-        if (/declined/i.test(paid.message)) void $state.go('woocommerce-cancel', params(), { replace: true });
-        else $scope.card.error = paid.message;
+        // The field's own complaint (already its error line) stays on this screen; a refused card opens the cancel screen.
+        if ($scope.card.error !== '' && $scope.card.error === paid.message) return;
+        void $state.go('woocommerce-cancel', params(), { replace: true });
         return;
       }
       const confirmed = await sendBusy($scope, () => woocommerce.confirm($scope.value_id, $scope.order_id, paid.paymentId), {
