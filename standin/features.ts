@@ -26,6 +26,10 @@ import './features/customscanner';
 import './features/appointment';
 import './features/blog';
 import './features/jobs';
+import './features/ewallet';
+import './features/enterprisepayment';
+import './features/woocommerce';
+import './features/carnets';
 
 /** The demo home's features, in the order their pages stand on it (the restaurants last, in the card layout's menu). */
 export const HOME_ORDER = [
@@ -54,5 +58,9 @@ export const HOME_ORDER = [
   'appointment',
   'job',
   'wordpress_v2',
+  'ewallet',
+  'enterprisepayment',
+  'woocommerce',
+  'carnets',
   'restaurants',
 ] as const;

@@ -76,7 +76,7 @@ describe('the premium core', () => {
   function start(options: FeatureOption[] = []) {
     const scope = newScope<PremiumScope>();
     scope.goTo = vi.fn();
-    const core = startPremium(scope, { close });
+    const core = startPremium(scope, { close , walletCode: 'ewallet' });
     core.useOptions(options);
     return scope;
   }
@@ -165,7 +165,7 @@ describe('the premium side menu', () => {
     scope.goTo = (page) => { opened.push([page.id, scope.menu_is_open]); };
     const pages = [option(1), option(2, 'ewallet')];
     let menu: ReturnType<typeof startPremiumMenu> | null = null;
-    startPremium(scope, { close: () => menu?.close() }).useOptions(pages);
+    startPremium(scope, { close: () => menu?.close() , walletCode: 'ewallet' }).useOptions(pages);
     menu = startPremiumMenu(scope);
     expect(scope.menu_is_open).toBe(false);
 

@@ -7,9 +7,6 @@ import { trustAsHtml } from '../../runtime/markup/trusted';
 import { Dialog } from '../../runtime/ui/Dialog';
 import type { Scope } from '../../runtime/scope';
 
-/** The feature code of the wallet page. */
-export const WALLET_CODE = 'ewallet';
-
 /** An option of the record, or the empty record where a slot holds none. */
 export type OptionSlot = FeatureOption | Record<string, never>;
 
@@ -46,6 +43,8 @@ export interface PremiumScope {
 export interface PremiumHost {
   /** Closes the layout's panel or modal before a page opens. */
   close(): void;
+  /** The option code of the wallet page, given by the layout. */
+  walletCode: string;
 }
 
 export interface PremiumCore {
@@ -122,7 +121,7 @@ export function startPremium(scope: Scope, host: PremiumHost): PremiumCore {
   }
 
   function fillWallet(): void {
-    const wallet = options.find((option) => option.code === WALLET_CODE);
+    const wallet = options.find((option) => option.code === host.walletCode);
     $scope.wallet_option = wallet ?? {};
     $scope.wallet_found = wallet !== undefined;
   }

@@ -1,4 +1,4 @@
-import { GatewayFailure, LOAD_TIMEOUT_MS, TEXTS, type CardField, type CardFieldEvents, type CardGateway, type CardSource, type Confirmation } from './types';
+import { GatewayFailure, LOAD_TIMEOUT_MS, TEXTS, type CardField, type CardFieldEvents, type CardGateway, type CardLook, type CardSource, type Confirmation } from './types';
 
 /**
  * The fake gateway of the tests and the demo, served at a fixed path of the app's own origin. Its card field is a
@@ -50,7 +50,7 @@ interface FakeCardField extends CardField {
 
 const fields = new WeakSet<CardField>();
 
-function mountCard(element: HTMLElement): FakeCardField {
+function mountCard(element: HTMLElement, look?: CardLook): FakeCardField {
   const listeners: { [K in keyof CardFieldEvents]?: Array<(detail: CardFieldEvents[K]) => void> } = {};
   const emit = <K extends keyof CardFieldEvents>(event: K, detail: CardFieldEvents[K]) => {
     for (const listener of listeners[event] ?? []) listener(detail);
@@ -65,7 +65,11 @@ function mountCard(element: HTMLElement): FakeCardField {
   frame.setAttribute('sandbox', 'allow-scripts');
   frame.setAttribute('title', 'Card');
   frame.className = 'card-gateway-frame';
-  frame.src = gatewayUrl('card');
+  // The form look's labels travel in the address: texts only, drawn by the frame as text.
+  frame.src = look
+    ? `${gatewayUrl('card')}?look=form&labels=${encodeURIComponent(JSON.stringify([look.labels.number, look.labels.month, look.labels.year, look.labels.cvc]))}`
+    : gatewayUrl('card');
+  if (look) frame.classList.add('card-gateway-form');
 
   const onMessage = (event: MessageEvent) => {
     if (gone || event.source !== frame.contentWindow) return;

@@ -28,11 +28,16 @@ export type Confirmation = { paymentId: string } | { message: string };
  */
 export type CardSource = { card: CardField; keep?: boolean } | { savedCardId: string };
 
+/** The form look a screen may ask of the card field: its own labels for the number, month, year and code. */
+export interface CardLook {
+  labels: { number: string; month: string; year: string; cvc: string };
+}
+
 export interface CardGateway {
   /** Readies the gateway for a payment's public key; done once per run. */
   load(publicKey: string): Promise<void>;
-  /** Draws the card field into an element of the page. */
-  mountCard(element: HTMLElement): CardField;
+  /** Draws the card field into an element of the page, in the gateway's own look or the form look asked for. */
+  mountCard(element: HTMLElement, look?: CardLook): CardField;
   /** Confirms the payment the server created (known by its secret) with a new card or a saved one. */
   confirm(paymentSecret: string, source: CardSource): Promise<Confirmation>;
 }

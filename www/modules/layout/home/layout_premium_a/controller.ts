@@ -3,6 +3,9 @@ import { HomepageLayout } from '../../../../runtime/home/HomepageLayout';
 import type { Scope } from '../../../../runtime/scope';
 import { startPremium, startPremiumMenu, type PremiumMenu, type PremiumMenuScope, type PremiumScope } from '../../../../common/layout/premium';
 
+/** The option code of the wallet page. */
+const WALLET_CODE = 'ewallet';
+
 export const CONTROLLER = 'jxp240templatecontroller';
 
 export type PremiumAScope = PremiumScope & PremiumMenuScope & {
@@ -17,7 +20,7 @@ export type PremiumAScope = PremiumScope & PremiumMenuScope & {
 export function premiumAController(scope: Scope): void {
   const $scope = scope as Scope<PremiumAScope>;
   let menu: PremiumMenu | null = null;
-  const core = startPremium($scope, { close: () => menu?.close() });
+  const core = startPremium($scope, { close: () => menu?.close() , walletCode: WALLET_CODE });
   menu = startPremiumMenu($scope);
 
   $scope.options = {};

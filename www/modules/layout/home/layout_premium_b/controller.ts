@@ -5,6 +5,9 @@ import type { Scope } from '../../../../runtime/scope';
 import { startPremium, startPremiumMenu, type PremiumMenu, type PremiumMenuScope, type PremiumScope } from '../../../../common/layout/premium';
 import { mb64toutf, titleOpacity } from './articles';
 
+/** The option code of the wallet page. */
+const WALLET_CODE = 'ewallet';
+
 export const CONTROLLER = 'jxp241templatecontroller';
 
 export type PremiumBScope = PremiumScope & PremiumMenuScope & {
@@ -26,7 +29,7 @@ export type PremiumBScope = PremiumScope & PremiumMenuScope & {
 export function premiumBController(scope: Scope): void {
   const $scope = scope as Scope<PremiumBScope>;
   let menu: PremiumMenu | null = null;
-  const core = startPremium($scope, { close: () => menu?.close() });
+  const core = startPremium($scope, { close: () => menu?.close() , walletCode: WALLET_CODE });
   menu = startPremiumMenu($scope);
 
   Object.assign($scope, {

@@ -7,6 +7,9 @@ import { Modal, type ModalHandle } from '../../../../runtime/ui/Modal';
 import type { Scope } from '../../../../runtime/scope';
 import { designates, ownerNumber, startPremium, type OptionSlot, type PremiumScope } from '../../../../common/layout/premium';
 
+/** The option code of the wallet page. */
+const WALLET_CODE = 'ewallet';
+
 export const CONTROLLER = 'jxp243templatecontroller';
 export const FEATURES_MODAL = 'modules/layout/home/layout_premium_c/features_modal';
 export const SLOTS = [1, 2, 3, 4] as const;
@@ -116,7 +119,7 @@ export function premiumCController(scope: Scope): void {
     $scope.menu_is_open = false;
     if (modal) void modal.then((handle) => handle.hide(), () => undefined);
   }
-  const core = startPremium($scope, { close: closePanel });
+  const core = startPremium($scope, { close: closePanel , walletCode: WALLET_CODE });
 
   Object.assign($scope, emptySlots(), {
     options: startOptions(),
