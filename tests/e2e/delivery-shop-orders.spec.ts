@@ -70,6 +70,7 @@ test('guest → login on the account screen → entries → orders → pick-up d
   const confirm = page.locator('ion-alert');
   await expect(confirm.locator('.alert-message')).toHaveText('Cancel this order?');
   await confirm.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(pickup.getByTestId('xdelivery-booking-status')).toHaveText('Cancelled');
   await expect(pickup.getByTestId('xdelivery-status-message')).toHaveText('Your order is cancelled!');
   await expect(pickup.getByTestId('xdelivery-cancel')).toHaveAttribute('disabled', '');
@@ -127,6 +128,7 @@ test('an accepted order cannot be cancelled; a coupon shows with the discount; n
   await coupon.getByTestId('xdelivery-return').click();
   await expect(page.locator('ion-alert .alert-message')).toHaveText('Request a return for this order?');
   await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(coupon.getByTestId('xdelivery-booking-status')).toHaveText('Return requested');
   await page.getByTestId('xdelivery-order-back').click();
   await expect(details(page)).toHaveCount(0);
