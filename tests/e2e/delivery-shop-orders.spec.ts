@@ -140,6 +140,11 @@ test('an accepted order cannot be cancelled; a coupon shows with the discount; n
   const other = await openOrder(page, '1001');
   await expect(other.getByTestId('xdelivery-cancel')).toBeVisible();
   await expect(other.getByTestId('xdelivery-return')).toHaveCount(0);
+
+  // Without the cart the account offers only the wish list.
+  await page.goto('about:blank');
+  await page.goto(`/#/${APP_KEY}/xdelivery/mobile_account/index/value_id/702`);
+  await expect(screen(page, 'xdelivery-account').getByTestId('xdelivery-entry')).toHaveText(['Wishlist']);
 });
 
 test('a guest who closes the login modal on the orders goes back', async ({ page, request }) => {
