@@ -1,4 +1,5 @@
 import { route } from '../routes';
+import { registerAccountRoutes } from './xdelivery-account';
 import {
   defineFeature, formatMoney, pageOf, picture, refusal, requireCustomer, sharedValue, type RequestContext,
 } from '../kit';
@@ -19,7 +20,7 @@ const instances: Record<number, Instance> = {
     settings: {
       home_screen: 'category', category_design: 'grid', product_design: 'grid', list_design: '1', enable_qrscan: '1',
       enable_addtocart: '1', enable_save_later: '1', enable_booking: '1', hide_price: '0', enable_tips: '1', taxes_enable: '1',
-      enable_tax_with_product: '1', enable_to_pickup: '1', enable_to_deliver: '1', company_address: '1', sdi: '1', pec: '1',
+      enable_tax_with_product: '1', enable_to_pickup: '1', enable_to_deliver: '1', company_address: '0', sdi: '2', pec: '1',
       cod_fiscale: '1', enable_retrun: '1',
     },
   },
@@ -354,4 +355,10 @@ route('POST', 'xdelivery/mobile_cart/add', (ctx) => {
   if (cart.some((line) => line.product_id === product.id)) throw refusal('This product is already in your cart.');
   cart.push({ product_id: product.id, child_product_id: child, options: lineOptions });
   return screenAnswer(ctx, { success: true, in_cart: true, cart_count: cart.length });
+});
+
+registerAccountRoutes({
+  instance: (ctx) => shop.instance(ctx),
+  settings: (ctx) => shop.settings(ctx, shop.instance(ctx).settings),
+  answer: screenAnswer,
 });

@@ -16,7 +16,6 @@ const AWAITING_SCREENS: string[] = [
   'propertylisting-add-amenities',
   'propertylisting-edit',
   'xdelivery-cart', 'xdelivery-checkout', 'xdelivery-payment', 'xdelivery-please-wait', 'xdelivery-success',
-  'xdelivery-account', 'xdelivery-orders', 'xdelivery-address',
 ];
 
 let manifests: FeatureManifest[] = [];

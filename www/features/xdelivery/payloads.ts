@@ -159,3 +159,124 @@ export const readCodeAnswer = (value: unknown) => shape({ product_id: id, messag
 export const readSaveAnswer = (value: unknown) => shape({ is_save: isSet })(fieldsOf(value));
 
 export const readCartAnswer = (value: unknown) => shape({ success: isSet, in_cart: isSet, cart_count: (v) => whole(v, 0), message: text })(fieldsOf(value));
+
+// The customer's side: orders and addresses.
+
+export const readOrderEntry = shape({
+  order_id: id,
+  order_number: text,
+  order_status: text,
+  /** 0 (or nothing) when no return is requested. */
+  is_return_request: (value) => finite(value) !== 0,
+  is_return_request_message: text,
+  total_qty: text,
+  total_amount_with_currency: text,
+  created_at: text,
+  delivery_method: text,
+});
+export type OrderEntry = ReturnType<typeof readOrderEntry>;
+
+export const readOrderItem = shape({
+  name: text,
+  qty: text,
+  price_with_currency: text,
+  /** The raw sum of the chosen extras. */
+  choice_price: finite,
+  choice_price_with_currency: text,
+  total_with_currency: text,
+  /** Null (an empty list here) when none. */
+  choices: records(shape({ name: text, price: text })),
+  varients: records(shape({ attribute_name: text, value_name: text })),
+});
+export type OrderItem = ReturnType<typeof readOrderItem>;
+
+export const readOrderInfo = shape({
+  order_id: id,
+  order_number: text,
+  status_message: text,
+  order_status: text,
+  payment_status: text,
+  created_at: text,
+  delivery_method: text,
+  delivery_date: text,
+  delivery_time: text,
+  customer_phone: text,
+  customer_firstname: text,
+  customer_street: text,
+  customer_city: text,
+  customer_postcode: text,
+  /** 1: a number shown as text; 2: an address opened by a tap; anything else: no tracking row. */
+  tracking_type: (value) => whole(value, 0),
+  tracking_number_url: text,
+  label_name: text,
+  sub_amount_with_currency: text,
+  total_tax_with_currency: text,
+  delivery_cost_with_currency: text,
+  discount_cost_with_currency: text,
+  tips_cost_with_currency: text,
+  total_amount_with_currency: text,
+  discount_code: text,
+  currency: text,
+  items: records(readOrderItem),
+  notes: text,
+  store_name: text,
+  store_phone: text,
+  store_email: text,
+  store_address: text,
+  admin_remark: text,
+  is_enable_cancel: isSet,
+  is_enable_return: isSet,
+});
+export type OrderInfo = ReturnType<typeof readOrderInfo>;
+export const emptyOrderInfo = (): OrderInfo => readOrderInfo({});
+
+export const readAddress = shape({
+  id,
+  customer_name: text,
+  phone_number: text,
+  address: text,
+  locality: text,
+  city: text,
+  pincode: text,
+  company_address: text,
+  sdi: text,
+  pec: text,
+  cod_fiscale: text,
+  address_type: text,
+  is_default: (value) => (isSet(value) ? 1 : 0),
+});
+export type Address = ReturnType<typeof readAddress>;
+
+export function readAccountAnswer(value: unknown): { page_title: string; settings: Settings } {
+  const raw = answerRecord(value);
+  return { page_title: text(raw.page_title), settings: readSettings(raw.settings) };
+}
+
+export function readOrdersAnswer(value: unknown): { page_title: string; settings: Settings; orders: OrderEntry[]; load_more: boolean } {
+  const raw = answerRecord(value);
+  const fields = fieldsOf(raw);
+  return { page_title: text(raw.page_title), settings: readSettings(raw.settings), orders: records(readOrderEntry)(fields.orders), load_more: isSet(fields.load_more) };
+}
+
+export function readOrderAnswer(value: unknown): { settings: Settings; order_info: OrderInfo; is_allow_select_date: boolean; is_allow_select_time: boolean } {
+  const raw = answerRecord(value);
+  const fields = fieldsOf(raw);
+  return {
+    settings: readSettings(raw.settings),
+    order_info: readOrderInfo(fields.order_info),
+    is_allow_select_date: isSet(fields.is_allow_select_date),
+    is_allow_select_time: isSet(fields.is_allow_select_time),
+  };
+}
+
+/** The answer of a cancel or a return: the new `order_info`, and the order's new list entry when it comes along. */
+export function readOrderChangeAnswer(value: unknown): { order_info: OrderInfo; order: OrderEntry | null } {
+  const fields = fieldsOf(value);
+  const order = record(fields.order);
+  return { order_info: readOrderInfo(fields.order_info), order: order.order_id === undefined ? null : readOrderEntry(order) };
+}
+
+export function readAddressesAnswer(value: unknown): { page_title: string; settings: Settings; address: Address[] } {
+  const raw = answerRecord(value);
+  return { page_title: text(raw.page_title), settings: readSettings(raw.settings), address: records(readAddress)(fieldsOf(raw).address) };
+}

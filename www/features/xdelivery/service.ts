@@ -67,6 +67,38 @@ export class Xdelivery extends FeatureService {
   addToCart(line: CartLine): Promise<unknown> {
     return this.post('mobile_cart/add', { data: { ...line } });
   }
+
+  account(): Promise<unknown> {
+    return this.find('mobile_account/find');
+  }
+
+  orders(offset: number): Promise<unknown> {
+    return this.find('mobile_order/find-all', { offset });
+  }
+
+  order(order_id: string): Promise<unknown> {
+    return this.find('mobile_order/find', { order_id });
+  }
+
+  cancelOrder(order_id: string): Promise<unknown> {
+    return this.post('mobile_order/cancel', { data: { order_id } });
+  }
+
+  returnOrder(order_id: string): Promise<unknown> {
+    return this.post('mobile_order/return', { data: { order_id } });
+  }
+
+  addresses(): Promise<unknown> {
+    return this.find('mobile_address/find-all');
+  }
+
+  saveAddress(fields: Record<string, string | number>): Promise<unknown> {
+    return this.post('mobile_address/save', { data: fields });
+  }
+
+  deleteAddress(id: string): Promise<unknown> {
+    return this.post('mobile_address/delete', { data: { id } });
+  }
 }
 
 /** The one shared instance, registered on the main module as "Xdelivery". */

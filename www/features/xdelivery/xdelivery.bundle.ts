@@ -3,6 +3,9 @@ import { xdelivery } from './service';
 import { XdeliveryCategoryController, XdeliveryHomeController, XdeliveryProductsController, XdeliveryStoreController } from './controllers/browse';
 import { XdeliverySearchController } from './controllers/search';
 import { XdeliveryWishlistController } from './controllers/wishlist';
+import { XdeliveryAccountController } from './controllers/account';
+import { XdeliveryOrdersController } from './controllers/orders';
+import { XdeliveryAddressController } from './controllers/address';
 import css from './style.css?inline';
 import it from './i18n/it.json';
 import sl from './i18n/sl.json';
@@ -13,7 +16,10 @@ App.service('Xdelivery', xdelivery)
   .controller('XdeliveryProductsController', XdeliveryProductsController)
   .controller('XdeliveryStoreController', XdeliveryStoreController)
   .controller('XdeliverySearchController', XdeliverySearchController)
-  .controller('XdeliveryWishlistController', XdeliveryWishlistController);
+  .controller('XdeliveryWishlistController', XdeliveryWishlistController)
+  .controller('XdeliveryAccountController', XdeliveryAccountController)
+  .controller('XdeliveryOrdersController', XdeliveryOrdersController)
+  .controller('XdeliveryAddressController', XdeliveryAddressController);
 
 addTranslations('xdelivery', { it, sl });
 Features.insertCSS(css, 'xdelivery');

@@ -93,9 +93,9 @@ export const Customer = {
   /**
    * Opens the account modal: the login form for a guest, the account page for a customer. The callback
    * runs after a successful login (from the form or a registration). A guest may be shown `firstPage`
-   * (the registration page) instead of the login form.
+   * (the registration page) instead of the login form. `closed` runs when the modal is closed without a login.
    */
-  async loginModal(scope?: Scope, callback?: () => void, firstPage: 'login' | 'register' = 'login'): Promise<void> {
+  async loginModal(scope?: Scope, callback?: () => void, firstPage: 'login' | 'register' = 'login', closed?: () => void): Promise<void> {
     if (callback) loginCallbacks.push(callback);
     const modalScope = (scope ?? rootScope).$new();
     const forget = () => {
@@ -110,7 +110,10 @@ export const Customer = {
         void modal.hide().then(() => modalScope.$destroy());
       };
       // A modal closed without logging in forgets its callback.
-      modalScope.$on('modal.hidden', forget);
+      modalScope.$on('modal.hidden', () => {
+        forget();
+        if (!session.isLoggedIn) closed?.();
+      });
       await modal.show();
     } catch (error) {
       forget();

@@ -7,6 +7,7 @@ import QxFrame from '../markup/QxFrame.vue';
 import QxView from './QxView.vue';
 import EmptyState from './EmptyState.vue';
 import type InfiniteScroll from './InfiniteScroll.vue';
+import type QxGoogleAutocomplete from './places/QxGoogleAutocomplete.vue';
 import { qxAClick, qxBackgroundImage } from './directives';
 import { translate, forTranslate } from '../i18n/translate';
 import { installContentItems } from './cms/install';
@@ -21,6 +22,7 @@ declare module 'vue' {
     QxClickwrap: typeof QxClickwrap;
     QxTooltip: typeof QxTooltip;
     QxDatetimePicker: typeof QxDatetimePicker;
+    QxGoogleAutocomplete: typeof QxGoogleAutocomplete;
   }
   interface ComponentCustomProperties {
     /** translate(text, context) */
@@ -44,6 +46,8 @@ export function installRuntimeItems(app: VueApp): void {
   app.component('QxClickwrap', defineAsyncComponent(() => import('./QxClickwrap.vue')));
   // The framework's date picker, loaded with the first date field.
   app.component('QxDatetimePicker', defineAsyncComponent(() => import('./datetime/QxDatetimePicker.vue')));
+  // The place search field, loaded with the first address form.
+  app.component('QxGoogleAutocomplete', defineAsyncComponent(() => import('./places/QxGoogleAutocomplete.vue')));
   app.directive('qx-background-image', qxBackgroundImage);
   app.directive('qx-a-click', qxAClick);
   app.config.globalProperties.$t = translate;

@@ -8,11 +8,16 @@ export interface CustomerGateScope {
   loginAction(): void;
 }
 
+export interface GateOptions {
+  /** Runs when the guest closes the login modal without logging in (a screen that cannot show anything goes back). */
+  closed?: () => void;
+}
+
 /**
  * Runs `go` for a logged-in customer. A guest gets the login modal first and `go` runs after the login; when the
- * modal is closed instead, `need_login` stays set and `loginAction()` offers the login again.
+ * modal is closed instead, `need_login` stays set, `closed` runs and `loginAction()` offers the login again.
  */
-export async function requireCustomer(scope: Scope, go: () => void | Promise<void>): Promise<void> {
+export async function requireCustomer(scope: Scope, go: () => void | Promise<void>, options: GateOptions = {}): Promise<void> {
   const $scope = scope as Scope<CustomerGateScope>;
   $scope.need_login = false;
   $scope.loginAction = () => {
@@ -20,6 +25,8 @@ export async function requireCustomer(scope: Scope, go: () => void | Promise<voi
       if ($scope.$destroyed) return;
       $scope.need_login = false;
       void go();
+    }, 'login', () => {
+      if (!$scope.$destroyed) options.closed?.();
     });
   };
   await Customer.load();

@@ -191,20 +191,24 @@ describe('requireCustomer', () => {
 
   it('offers the login again after the modal was closed, and a closed modal never goes on', async () => {
     let went = 0;
+    let closed = 0;
     const scope = newScope();
-    await requireCustomer(scope, () => { went++; });
+    await requireCustomer(scope, () => { went++; }, { closed: () => { closed++; } });
     await vi.waitFor(() => expect(openedLoginModals()).toBe(1));
     const first = runtime.modals.at(-1)!;
     first.requestClose();
     await flush();
-    expect(scope.need_login).toBe(true);
+    expect([scope.need_login, closed]).toEqual([true, 1]);
     scope.loginAction();
     await vi.waitFor(() => expect(runtime.modals.length).toBe(2));
     runtime.on('POST customer/mobile_account_login/post', { success: true, customer: { id: 1 } });
     runtime.on('GET customer/mobile_account/find', { is_logged_in: true, customer: { id: 1 }, settings: {} });
     await Customer.login('ana@example.com', 'demo-pass-1');
     await flush();
-    expect(went).toBe(1);
+    runtime.modals.at(-1)!.requestClose();
+    await flush();
+    // The modal closed after the login is no refusal.
+    expect([went, closed]).toEqual([1, 1]);
   });
 });
 
