@@ -1,4 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './fixtures';
 import { APP_KEY, expectNoBusyIndicator, failOnPageErrors, refuseNext, requestLog, resetStandin } from './support';
 
 const ADDRESS = (valueId: number) => `/#/${APP_KEY}/xdelivery/mobile_address/index/value_id/${valueId}`;
