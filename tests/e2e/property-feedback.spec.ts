@@ -28,6 +28,7 @@ test('the feedback asks for a choice before sending anything, then sends the cho
   await feedback.getByRole('button', { name: 'Send' }).click();
   await expect(page.locator('ion-alert')).toContainText("Please choose what wasn't correct in the listing.");
   await page.locator('ion-alert button', { hasText: 'OK' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   expect(await feedbackSent(page)).toEqual([]);
 
   await feedback.getByLabel('Incorrect Price').check();
