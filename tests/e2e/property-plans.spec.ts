@@ -50,6 +50,7 @@ test('"My Plan" → "Upgrade" on Gold → checkout → cash on delivery → plea
   await checkout.getByRole('button', { name: 'Proceed' }).click();
   await expect(page.locator('ion-alert')).toContainText('Please select a payment method.');
   await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   expect((await requestLog(request)).filter((entry) => entry.path.endsWith('save-order'))).toEqual([]);
 
   await checkout.getByLabel('Cash on delivery').check();
