@@ -22,6 +22,12 @@ describe('premium B\'s example pictures', () => {
     expect(inflateSync(png.subarray(idat + 4, idat + 4 + png.readUInt32BE(idat - 4))).length).toBe((750 * 4 + 1) * 420);
   });
 
+  it('draws the appointment module\'s person picture, and nothing else under the app\'s own pictures', async () => {
+    const person = await fetch(`${standin.origin}/app/local/modules/Appointment/resources/media/library/demo_person.png`);
+    expect([person.status, person.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    expect((await fetch(`${standin.origin}/app/local/modules/Appointment/resources/media/library/other.png`)).status).toBe(404);
+  });
+
   it.each([0, 11])('has no example %d', async (n) => {
     expect((await fetch(`${standin.origin}${EXAMPLES}${n}.png`)).status).toBe(404);
   });

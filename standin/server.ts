@@ -189,6 +189,8 @@ export function startStandin(port: number, host = '127.0.0.1', appKey = DEMO_APP
       if (path.startsWith('/app/local/')) {
         const png = premiumBExample(path);
         if (png) res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600' }).end(png);
+        // The appointment module's picture of a provider without one of their own.
+        else if (path.endsWith('/modules/Appointment/resources/media/library/demo_person.png')) picture(res, 'icon-profile');
         else res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
         return;
       }
