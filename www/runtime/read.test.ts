@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { answerRecord, amount, finite, isEnabled, isOne, isSet, isZero, isTextOne, isTrueOrOne, isYes, list, oneOf, record, shape, text, truthy, whole } from './read';
+import { answerRecord, amount, coordinate, finite, isEnabled, isOne, isSet, isZero, isTextOne, isTrueOrOne, isYes, list, oneOf, record, shape, text, truthy, whole } from './read';
 
 describe('flag readers, one per rule', () => {
   const rules = { truthy, isOne, isTextOne, isTrueOrOne, isSet, isYes, isEnabled };
@@ -66,5 +66,12 @@ describe('value readers', () => {
     const readPage = shape({ title: text, count: (v: unknown) => whole(v, -1), on: truthy });
     expect(readPage({ title: 'Menu', count: '3', on: '0', extra: 'dropped' })).toEqual({ title: 'Menu', count: 3, on: true });
     expect(readPage('not a record')).toEqual({ title: '', count: -1, on: false });
+  });
+
+  it.each([
+    [46.05, 90, 46.05], ['14.5', 180, 14.5], [0, 90, 0], ['-90', 90, -90],
+    [91, 90, null], ['', 90, null], [null, 90, null], [undefined, 90, null], ['north', 90, null], [1e6, undefined, 1e6],
+  ])('reads the coordinate %j within %j as %j', (value, limit, read) => {
+    expect(coordinate(value, limit)).toBe(read);
   });
 });

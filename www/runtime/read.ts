@@ -37,6 +37,13 @@ function numberOf(value: unknown): number {
   return NaN;
 }
 
+/** A coordinate given as a number or its text, within ±`limit`; null for anything else or an empty value. */
+export function coordinate(value: unknown, limit = Infinity): number | null {
+  if (value === null || value === undefined || value === '') return null;
+  const n = Number(value);
+  return Number.isFinite(n) && Math.abs(n) <= limit ? n : null;
+}
+
 /** A finite number given as a number or its text, else 0. */
 export function finite(value: unknown): number {
   const n = Number(value);

@@ -16,7 +16,6 @@ export interface PdfShelf {
   collection: PdfEntry[];
 }
 
-const id = (value: unknown): string => (typeof value === 'number' && Number.isFinite(value) ? String(value) : text(value));
 
 export function readShelf(value: unknown): PdfShelf {
   const raw = answerRecord(value);
@@ -26,7 +25,7 @@ export function readShelf(value: unknown): PdfShelf {
     settings: { enable_search: isSet(settings.enable_search), open_in_modal: isSet(settings.open_in_modal) },
     collection: list(raw.collection).map((item) => {
       const pdf = record(item);
-      return { id: id(pdf.id), title: text(pdf.title), cover: pictureAddress(text(pdf.cover)), allow_download: isSet(pdf.allow_download) };
+      return { id: text(pdf.id), title: text(pdf.title), cover: pictureAddress(text(pdf.cover)), allow_download: isSet(pdf.allow_download) };
     }),
   };
 }
@@ -41,5 +40,5 @@ export interface PdfDocument {
 
 export function readDocument(value: unknown): PdfDocument {
   const pdf = record(answerRecord(value).pdf);
-  return { id: id(pdf.id), title: text(pdf.title), allow_download: isSet(pdf.allow_download), file: pictureAddress(text(pdf.file)) };
+  return { id: text(pdf.id), title: text(pdf.title), allow_download: isSet(pdf.allow_download), file: pictureAddress(text(pdf.file)) };
 }

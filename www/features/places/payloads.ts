@@ -1,19 +1,12 @@
 /** The answers of the place directory paths, read in one place. */
 import { readBlocks, pictureAddress, type CmsBlock } from '../../runtime/items/cms/blocks';
-import { answerRecord, isOne, isSet, isTrueOrOne, list, record, shape, text, truthy, type Shape } from '../../runtime/read';
+import { answerRecord, coordinate, isOne, isSet, isTrueOrOne, list, record, shape, text, truthy, type Shape } from '../../runtime/read';
 
 /** A number, or a text that is not blank; else null (the record is left out). */
 function identifier(value: unknown): string | number | null {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   if (typeof value === 'string' && value.trim() !== '') return value;
   return null;
-}
-
-/** A coordinate given as a number or its text; a missing or unusable one is null. */
-function coordinate(value: unknown): number | null {
-  if (value === null || value === undefined || value === '') return null;
-  const number = Number(value);
-  return Number.isFinite(number) ? number : null;
 }
 
 const itemFields = {

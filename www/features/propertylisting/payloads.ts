@@ -1,5 +1,5 @@
 /** The answers of the listing paths, read in one place, the server's field names kept. */
-import { answerRecord, isOne, isSet, list, oneOf, record, shape, text, truthy, whole, type Raw, type Shape } from '../../runtime/read';
+import { answerRecord, coordinate, isOne, isSet, list, oneOf, record, shape, text, truthy, whole, type Raw, type Shape } from '../../runtime/read';
 import { unreadableAnswer } from '../../runtime/requests/http';
 import type { FieldSettings } from './lib/labels';
 
@@ -15,13 +15,6 @@ function identifier(value: unknown): string | number | null {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   if (typeof value === 'string' && value.trim() !== '') return value;
   return null;
-}
-
-/** A coordinate given as a number (or its text); absent or unusable gives null. */
-function coordinate(value: unknown): number | null {
-  if (value === null || value === undefined || value === '') return null;
-  const number = Number(value);
-  return Number.isFinite(number) ? number : null;
 }
 
 const readOwner = shape({ customer_id: identifier, firstname: text, lastname: text, image: text, is_app: scalar });

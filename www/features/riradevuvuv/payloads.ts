@@ -10,8 +10,6 @@ export function readStanding(value: unknown): Standing {
   return n === 0 || n === 1 || n === 2 ? n : null;
 }
 
-/** An id, a count or a date as the answer gives it, as text. */
-const shown = (value: unknown): string => (typeof value === 'number' && Number.isFinite(value) ? String(value) : text(value));
 const picture = (value: unknown): string => safeHttpUrl(text(value)) ?? '';
 
 export interface Folder {
@@ -53,7 +51,7 @@ export function readFolderList(value: unknown): FolderList {
     folder_icon_url: picture(raw.folder_icon_url),
     folders: list(raw.folders).map((item) => {
       const folder = record(item);
-      return { folder_id: shown(folder.folder_id), folder_name: text(folder.folder_name), files: shown(folder.files), created_at: text(folder.created_at) };
+      return { folder_id: text(folder.folder_id), folder_name: text(folder.folder_name), files: text(folder.files), created_at: text(folder.created_at) };
     }),
   };
 }
@@ -67,10 +65,10 @@ export function readFileList(value: unknown): FileList {
     files: list(raw.files).map((item) => {
       const file = record(item);
       return {
-        file_id: shown(file.file_id),
+        file_id: text(file.file_id),
         file_name: text(file.file_name),
         file_icon: picture(file.file_icon),
-        file_size: shown(file.file_size),
+        file_size: text(file.file_size),
         created_at: text(file.created_at),
         file_base_url: text(file.file_base_url),
         file_path: text(file.file_path),

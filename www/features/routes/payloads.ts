@@ -1,13 +1,7 @@
 /** The routes' answers, read in one place. */
-import { answerRecord, list, record, text } from '../../runtime/read';
+import { answerRecord, coordinate, list, record, text } from '../../runtime/read';
 import { pictureAddress } from '../../runtime/items/cms/blocks';
 
-const id = (value: unknown): string => (typeof value === 'number' && Number.isFinite(value) ? String(value) : text(value));
-const coordinate = (value: unknown, limit: number): number | null => {
-  if (value === null || value === undefined || value === '') return null;
-  const n = Number(value);
-  return Number.isFinite(n) && Math.abs(n) <= limit ? n : null;
-};
 
 export interface RouteCategory {
   id: string;
@@ -22,7 +16,7 @@ export function readCategories(value: unknown): { page_title: string; categories
     page_title: text(raw.page_title),
     categories: list(raw.categories).map((item) => {
       const c = record(item);
-      return { id: id(c.id), title: text(c.title), picture: pictureAddress(text(c.picture)) };
+      return { id: text(c.id), title: text(c.title), picture: pictureAddress(text(c.picture)) };
     }),
   };
 }
@@ -38,7 +32,7 @@ export interface RouteEntry {
 export function readRoutes(value: unknown): RouteEntry[] {
   return list(answerRecord(value).routes).map((item) => {
     const r = record(item);
-    return { id: id(r.id), title: text(r.title), distance: text(r.distance), duration: text(r.duration), picture: pictureAddress(text(r.picture)) };
+    return { id: text(r.id), title: text(r.title), distance: text(r.distance), duration: text(r.duration), picture: pictureAddress(text(r.picture)) };
   });
 }
 
@@ -66,7 +60,7 @@ export function readRoute(value: unknown): RouteDetail {
     const latitude = coordinate(p.latitude, 90);
     const longitude = coordinate(p.longitude, 180);
     if (latitude === null || longitude === null) return [];
-    return [{ id: id(p.id), title: text(p.title), latitude, longitude, picture: pictureAddress(text(p.picture)), description: text(p.description) }];
+    return [{ id: text(p.id), title: text(p.title), latitude, longitude, picture: pictureAddress(text(p.picture)), description: text(p.description) }];
   });
   return { title: text(route.title), description: text(route.description), pois };
 }

@@ -4,17 +4,15 @@ import { cssColour } from '../../runtime/style/ownerStyle';
 
 /** An owner colour, or the neutral grey when it is not one. */
 const colour = (value: unknown): string => cssColour(value) ?? '#cccccc';
-/** A text or a number, as text ("" for anything else). */
-const textOrNumber = (value: unknown): string => (typeof value === 'number' && Number.isFinite(value) ? String(value) : text(value));
 
 const readPrize = shape({
-  fortunewheel_id: textOrNumber,
+  fortunewheel_id: text,
   title: text,
   description: text,
   color_one: colour,
   color_two: colour,
   picture: text,
-  daystopickup: textOrNumber,
+  daystopickup: text,
   end_at: text,
 });
 export type Prize = ReturnType<typeof readPrize>;
@@ -22,7 +20,7 @@ export type Prize = ReturnType<typeof readPrize>;
 const readDesign = shape({
   logo: text,
   /** Kept as given: the limit rule reads its leading number. */
-  noapd: textOrNumber,
+  noapd: text,
   color_border: colour,
   color_arrow: colour,
   color_win: colour,
@@ -69,8 +67,8 @@ export function readMyPrizes(value: unknown): MyPrizes {
       const won = record(item);
       return {
         ...readPrize(won),
-        fortunewheel_customer_id: textOrNumber(won.fortunewheel_customer_id),
-        received_at: textOrNumber(won.received_at),
+        fortunewheel_customer_id: text(won.fortunewheel_customer_id),
+        received_at: text(won.received_at),
         barcode: text(won.barcode),
         is_used: isOne(won.is_used),
       };

@@ -1,4 +1,4 @@
-import { answerRecord, isSet, list, record, text } from '../../../runtime/read';
+import { answerRecord, coordinate, isSet, list, record, text } from '../../../runtime/read';
 import { pictureAddress } from '../../../runtime/items/cms/blocks';
 import { id, readProduct, type CommerceProduct, type Id } from '../../../common/shop/product';
 import { readEntry, readShopContext, type ListEntry, type ShopContext } from './lists';
@@ -52,12 +52,6 @@ export interface StoreProductsPage extends ShopContext {
   /** Rows of at most two products. */
   collection: GridProduct[][];
   load_more: boolean;
-}
-
-function coordinate(value: unknown, limit: number): number | null {
-  if (value === null || value === undefined || value === '') return null;
-  const number = Number(value);
-  return Number.isFinite(number) && Math.abs(number) <= limit ? number : null;
 }
 
 function pictureOf(value: unknown): string {

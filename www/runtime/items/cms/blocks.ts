@@ -1,6 +1,6 @@
 import { config } from '../../config';
 import { safeHttpUrl } from '../../style/ownerStyle';
-import { list, oneOf, record, text } from '../../read';
+import { coordinate, list, oneOf, record, text } from '../../read';
 import { mailAddress, phoneAddress } from '../../addresses';
 
 /** The address block's directions page: by its position, else by its address text. */
@@ -34,12 +34,6 @@ export interface GalleryPicture { src: string; title: string }
 /** A picture address: http(s), or a relative path under the app's image base; anything else is empty. */
 export function pictureAddress(value: unknown): string {
   return safeHttpUrl(value, config.IMAGE_URL || undefined) ?? '';
-}
-
-function coordinate(value: unknown, limit: number): number | null {
-  if (value === null || value === undefined || value === '') return null;
-  const number = Number(value);
-  return Number.isFinite(number) && Math.abs(number) <= limit ? number : null;
 }
 
 const VIDEO_ID = /^[A-Za-z0-9_-]{1,64}$/;
