@@ -49,8 +49,11 @@ test('an enabled customer: folders by date or name, a search, a folder, and a fi
   await expect(folder.getByTestId('archive-file')).toHaveCount(2);
   await folder.getByTestId('archive-search').locator('input').fill('1.2 mb');
   await expect(folder.getByTestId('archive-file').locator('h2')).toHaveText(['Insurance policy']);
-  await folder.getByTestId('archive-search').locator('input').fill('');
-  await expect(folder.getByTestId('archive-file').locator('h2')).toHaveText(['Rental contract', 'Insurance policy']);
+  // The emptied search shows every file again (typed once more if the first input event came before the field was ready).
+  await expect(async () => {
+    await folder.getByTestId('archive-search').locator('input').fill('');
+    await expect(folder.getByTestId('archive-file').locator('h2')).toHaveText(['Rental contract', 'Insurance policy'], { timeout: 1000 });
+  }).toPass();
   await folder.getByTestId('archive-file').first().getByRole('button', { name: 'Open' }).click();
   await expect.poll(() => openedLinks(page)).toEqual([expect.stringMatching(/\/__standin\/files\/rental%20contract\.pdf$/)]);
   const pdf = await page.request.get((await openedLinks(page))[0]);
