@@ -177,9 +177,9 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const inRange = (value: unknown, limit: number) => typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
 
-/** The select's choices by its second option: its values when that option has one, else the ids and "". */
+/** The select's choices by its second option: its values when that option has one, else the ids. */
 function selectValues(options: DemoOption[]): string[] {
-  return options.length > 1 && options[1].value ? options.map((o) => o.value ?? '') : ['', ...options.map((o) => o.id)];
+  return options.length > 1 && options[1].value ? options.map((o) => o.value ?? '') : options.map((o) => o.id);
 }
 
 /** Whether a posted value is of its field's type (and a choice one of its options). */
@@ -197,7 +197,8 @@ function valueFits(field: DemoField, value: unknown, store: Store, kept: unknown
       return isRecord(value) && Object.entries(value).every(([id, ticked]) => options.some((o) => o.id === id) && typeof ticked === 'boolean');
     case 'radio':
     case 'userroles': return value === '' || options.some((o) => o.id === value);
-    case 'select': return typeof value === 'string' && selectValues(options).includes(value);
+    // "" is a select not answered yet (a select by value offers no empty choice, but starts on none).
+    case 'select': return value === '' || (typeof value === 'string' && selectValues(options).includes(value));
     case 'image':
     case 'signature': return value === '' || value === kept || (typeof value === 'string' && store.uploads.has(value));
     default: return typeof value === 'string';
