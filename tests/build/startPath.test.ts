@@ -32,6 +32,7 @@ const KEPT_OFF_THE_START = [
   ['the table of every screen\'s template', /www\/runtime\/templates\/table\.ts$/],
   ['ionicons\' table of every icon', /ionicons\/icons\/index\.m?js$/],
   ['the layouts\' background video', /www\/common\/layout\/(BackgroundVideo\.vue|backgroundVideo\.ts)$/],
+  ['the signature pad or the phone-number input', /node_modules\/(signature_pad|intl-tel-input)\//],
 ] as const;
 
 const offenders = (modules: string[]) =>
