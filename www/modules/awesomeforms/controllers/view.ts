@@ -3,7 +3,7 @@ import { askPictureSource, checkedPicture, pickCheckedPicture } from '../../../c
 import { awesomeforms } from '../service';
 import { readAddress, readMessage, readPage, readSaved, readUpload, type History } from '../payloads';
 import {
-  actionButtons, formValues, hasValue, historyCell, isEditable, isShown, locationTicks, picturePreviews, selectChoices,
+  actionButtons, formValues, historyCell, isEditable, isShown, locationTicks, picturePreviews, selectChoices,
   type ActionButtons, type FormData, type FormField, type FormSection, type FormSettings, type HistoryColumn, type SelectChoices,
 } from '../lib/form';
 
@@ -28,7 +28,6 @@ export interface AwesomeformsViewScope extends LoadingScope, CustomerGateScope {
   is_locating: boolean;
   editable(field: FormField): boolean;
   shown(field: FormField): boolean;
-  hasValue(field: FormField): boolean;
   buttons(): ActionButtons;
   selectChoices(field: FormField): SelectChoices;
   historyCell(row: Record<string, unknown>, column: HistoryColumn): string;
@@ -83,7 +82,6 @@ export function AwesomeformsViewController(scope: Scope, { stateParams }: { stat
 
   $scope.editable = editable;
   $scope.shown = (field) => isShown(field, $scope.can_take_pictures);
-  $scope.hasValue = (field) => hasValue($scope.formData[field.id]);
   $scope.buttons = () => actionButtons($scope.settings, $scope.sections.length > 0, $scope.is_loading);
   $scope.selectChoices = (field) => selectChoices(field.options);
   $scope.historyCell = historyCell;

@@ -221,5 +221,3 @@ export function picturePreviews(sections: readonly FormSection[], data: FormData
   return previews;
 }
 
-/** Whether a text value is there (the floating name shows above it). */
-export const hasValue = (value: FieldValue | undefined): boolean => typeof value === 'string' ? value !== '' : value !== null && value !== undefined;
