@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { CLOCK_DAY, inspect, type StandinState } from './kit';
+import { CLOCK_DAY, framePageOf, inspect, type StandinState } from './kit';
 import { freshState } from './state';
 import { demoPdf } from './pdf';
 import { findCustomerByEmail, publicCustomer, resetCustomers, type StoredCustomer } from './customers';
@@ -19,6 +19,13 @@ export async function controlApi(req: IncomingMessage, res: ServerResponse, acti
   if (req.method === 'GET' && action.startsWith('files/')) return demoFile(res, decodeURIComponent(action.slice('files/'.length)));
   if (req.method === 'GET' && action === 'video.webm') return demoVideo(res, req.headers.range);
   if (req.method === 'GET' && action === 'frame-page') return framePage(res);
+  if (req.method === 'GET' && action.startsWith('frame/')) {
+    const make = framePageOf(action.slice('frame/'.length));
+    if (!make) return send(res, 404, { error: true, message: 'No such page' });
+    const made = await make(Object.fromEntries(new URL(req.url ?? '/', 'http://x').searchParams.entries()));
+    res.writeHead(made.status, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+    return res.end(made.html);
+  }
   if (req.method === 'GET' && action.startsWith('records/')) {
     const found = inspect(decodeURIComponent(action.slice('records/'.length)), state);
     return found === undefined ? send(res, 404, { error: true, message: 'No such record' }) : send(res, 200, found);

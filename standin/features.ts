@@ -31,6 +31,7 @@ import './features/enterprisepayment';
 import './features/woocommerce';
 import './features/carnets';
 import './features/awesomeforms';
+import './features/frames';
 
 /** The demo home's features, in the order their pages stand on it (the restaurants last, in the card layout's menu). */
 export const HOME_ORDER = [
@@ -64,5 +65,9 @@ export const HOME_ORDER = [
   'woocommerce',
   'carnets',
   'awesomeforms',
+  'webview',
+  'games',
+  'bible',
+  'kovaiframe',
   'restaurants',
 ] as const;

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { route } from './routes';
 import { startStandin, type Standin } from './server';
 import { DEMO_APP_KEY } from './config';
-import { answer, defineFeature, formatMoney, pageOf, refusal, requireCustomer, standinDay } from './kit';
+import { answer, defineFeature, defineFramePage, formatMoney, page, pageOf, refusal, requireCustomer, standinDay } from './kit';
 
 const shop = defineFeature({ code: 'kit_demo', instances: { 990: { title: 'Demo shop' } } });
 route('GET', 'kitdemo/mobile_view/find', (ctx) => {
@@ -14,6 +14,7 @@ route('GET', 'kitdemo/mobile_view/deep', () => {
   const check = () => { throw refusal('Sold out.', 409); };
   check();
 });
+defineFramePage('kit-demo', (query) => page(`<p>${query.n === '2' ? 'second' : 'first'}</p>`));
 route('GET', 'kitdemo/mobile_view/plain', () => ({ status: 201, body: 'a record like any other' }));
 route('GET', 'kitdemo/mobile_view/marked', () => answer({ created: true }, 201));
 route('GET', 'kitdemo/mobile_view/item/value_id/:value_id', (ctx) => ({ value_id: ctx.query.value_id, day: standinDay(ctx.state) }));
@@ -76,5 +77,12 @@ describe('the stand-in kit', () => {
     [1234, { code: 'JPY', decimals: 0 }, '¥1,234'],
   ])('formats %i minor units as %s', (minor, currency, text) => {
     expect(formatMoney(minor, currency)).toBe(text);
+  });
+
+  it('serves a framed demo page by its name, made per request, and nothing for an unknown name', async () => {
+    const framed = await fetch(`${standin.origin}/__standin/frame/kit-demo?n=2`);
+    expect([framed.status, framed.headers.get('content-type'), await framed.text()]).toEqual([200, 'text/html; charset=utf-8', '<p>second</p>']);
+    expect((await fetch(`${standin.origin}/__standin/frame/kit-none`)).status).toBe(404);
+    expect(() => defineFramePage('../up', () => page(''))).toThrow('letters, digits');
   });
 });

@@ -304,3 +304,19 @@ export function uploadedPicture(value: unknown, message = UPLOAD_REFUSED): { kin
   if (!kind) throw refusal(message);
   return { kind, bytes };
 }
+
+/** A page the stand-in serves under `/__standin/frame/<name>` (the demo features' framed pages), made per request. */
+export type FramePageMaker = (query: Record<string, string>) => PageAnswer | Promise<PageAnswer>;
+
+const framePages = new Map<string, FramePageMaker>();
+
+/** Declares a framed demo page by its name (letters, digits and "-"). */
+export function defineFramePage(name: string, make: FramePageMaker): void {
+  if (!/^[a-z0-9-]+$/.test(name)) throw new Error(`A framed page's name is letters, digits and "-": ${name}`);
+  framePages.set(name, make);
+}
+
+/** The framed demo page of that name, or undefined. */
+export function framePageOf(name: string): FramePageMaker | undefined {
+  return framePages.get(name);
+}

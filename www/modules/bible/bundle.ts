@@ -1,0 +1,4 @@
+import { App } from '../../runtime';
+import { BibleController } from './controllers/view';
+
+App.controller('BibleController', BibleController);
