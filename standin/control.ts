@@ -3,7 +3,7 @@ import { CLOCK_DAY, inspect, type StandinState } from './kit';
 import { freshState } from './state';
 import { demoPdf } from './pdf';
 import { findCustomerByEmail, publicCustomer, resetCustomers, type StoredCustomer } from './customers';
-import { demoVideo, framePage } from './media';
+import { demoVideo, framePage, radioTone } from './media';
 import { addDecliningCard } from './features/payment_stripe';
 
 type Send = (res: ServerResponse, status: number, body: unknown) => void;
@@ -19,6 +19,7 @@ export async function controlApi(req: IncomingMessage, res: ServerResponse, acti
   if (req.method === 'GET' && action.startsWith('files/')) return demoFile(res, decodeURIComponent(action.slice('files/'.length)));
   if (req.method === 'GET' && action === 'video.webm') return demoVideo(res, req.headers.range);
   if (req.method === 'GET' && action === 'frame-page') return framePage(res);
+  if (req.method === 'GET' && action === 'radio/tone.wav') return radioTone(res);
   if (req.method === 'GET' && action.startsWith('records/')) {
     const found = inspect(decodeURIComponent(action.slice('records/'.length)), state);
     return found === undefined ? send(res, 404, { error: true, message: 'No such record' }) : send(res, 200, found);
