@@ -55,6 +55,11 @@ export default [
     rules: { 'house/no-feature-names': ['error', { allow: ['commerce_pro'] }] },
   },
   {
+    // "radio" is a form field's type there, not the radio feature.
+    files: ['www/common/forms/fields.ts', 'www/common/forms/FieldDisplay.vue'],
+    rules: { 'house/no-feature-names': ['error', { allow: ['radio'] }] },
+  },
+  {
     files: ['www/runtime/markup/**'],
     rules: { 'vue/no-v-html': 'off', 'no-restricted-syntax': 'off' },
   },

@@ -3,7 +3,7 @@ import { CLOCK_DAY, framePageOf, inspect, type StandinState } from './kit';
 import { freshState } from './state';
 import { demoPdf } from './pdf';
 import { findCustomerByEmail, publicCustomer, resetCustomers, type StoredCustomer } from './customers';
-import { demoVideo, framePage } from './media';
+import { demoVideo, framePage, radioTone } from './media';
 import { addDecliningCard } from './features/payment_stripe';
 
 type Send = (res: ServerResponse, status: number, body: unknown) => void;
@@ -26,6 +26,7 @@ export async function controlApi(req: IncomingMessage, res: ServerResponse, acti
     res.writeHead(made.status, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
     return res.end(made.html);
   }
+  if (req.method === 'GET' && action === 'radio/tone.wav') return radioTone(res);
   if (req.method === 'GET' && action.startsWith('records/')) {
     const found = inspect(decodeURIComponent(action.slice('records/'.length)), state);
     return found === undefined ? send(res, 404, { error: true, message: 'No such record' }) : send(res, 200, found);

@@ -32,6 +32,7 @@ import './features/woocommerce';
 import './features/carnets';
 import './features/awesomeforms';
 import './features/frames';
+import './features/small';
 
 /** The demo home's features, in the order their pages stand on it (the restaurants last, in the card layout's menu). */
 export const HOME_ORDER = [
@@ -69,5 +70,10 @@ export const HOME_ORDER = [
   'games',
   'bible',
   'kovaiframe',
+  'currencyconverter',
+  'kovareminder',
+  'radio',
+  'virtualloyaltycard',
+  'wallpaper',
   'restaurants',
 ] as const;

@@ -32,3 +32,31 @@ export function framePage(res: ServerResponse): void {
 <title>Hotel Lipa</title><style>body{margin:0;padding:32px 20px;font-family:sans-serif;background:#f3efe9;color:#3b2a18}h1{margin:0 0 12px;font-size:26px}</style></head>
 <body><h1>Hotel Lipa</h1><p>Rooms by the lake, open all year.</p></body></html>`);
 }
+
+/** A ten-second 440 Hz tone (WAV, 8 kHz, 16-bit mono), the demo radio's stream; made once. */
+let tone: Buffer | null = null;
+
+function makeTone(seconds = 10, rate = 8000): Buffer {
+  const samples = seconds * rate;
+  const wav = Buffer.alloc(44 + samples * 2);
+  wav.write('RIFF', 0);
+  wav.writeUInt32LE(36 + samples * 2, 4);
+  wav.write('WAVEfmt ', 8);
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20);
+  wav.writeUInt16LE(1, 22);
+  wav.writeUInt32LE(rate, 24);
+  wav.writeUInt32LE(rate * 2, 28);
+  wav.writeUInt16LE(2, 32);
+  wav.writeUInt16LE(16, 34);
+  wav.write('data', 36);
+  wav.writeUInt32LE(samples * 2, 40);
+  for (let i = 0; i < samples; i++) wav.writeInt16LE(Math.round(Math.sin((2 * Math.PI * 440 * i) / rate) * 8000), 44 + i * 2);
+  return wav;
+}
+
+export function radioTone(res: ServerResponse): void {
+  tone ??= makeTone();
+  res.writeHead(200, { 'Content-Type': 'audio/wav', 'Content-Length': tone.length, 'Cache-Control': 'no-store' });
+  res.end(tone);
+}

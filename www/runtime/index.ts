@@ -8,6 +8,7 @@ export { ServerCall } from './requests/ServerCall';
 export { failureMessage, isRequestFailure, unreadableAnswer, type RequestFailure } from './requests/http';
 export { LatestRequest, isStale, STALE } from './requests/latest';
 export { ValueStore } from './ValueStore';
+export { readStored, writeStored } from './storage';
 export { fromNow } from './format/fromNow';
 export { translate, instant, forTranslate, addTranslations, setLanguage, currentLanguage } from './i18n/translate';
 export { QX, AUTH_EVENTS, CONNECTION_STATE_CHANGE } from './events';

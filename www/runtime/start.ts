@@ -76,6 +76,8 @@ export async function startApp(selector = '#app'): Promise<void> {
     preloadOverlays();
     TemplateStore.ready().catch(() => undefined);
     void fetchOptionsAhead().catch(() => undefined);
+    // Notifications scheduled before this start (the web form keeps them in runtime storage).
+    void import('./device/notifications').then((kept) => kept.armKeptNotifications(), () => undefined);
   });
 
   await router.isReady();

@@ -2,6 +2,10 @@
  * The phone bridge, behind small adapters: the app's code calls these, tests put doubles in their place
  * (device/doubles.ts). The Capacitor plugins load lazily, with their web implementations in a web view.
  */
+import type { LocalNotification } from './notifications';
+
+export type { LocalNotification };
+
 export interface PickedPicture {
   /** A data URL of the picture. */
   dataUrl: string;
@@ -39,6 +43,9 @@ export interface DeviceAdapters {
   scanCode(): Promise<string>;
   /** The back camera's video stream; rejects when the camera is refused or absent (a double gives none). */
   openCamera(): Promise<MediaStream | null>;
+  /** Schedules a notification on the phone at its time. */
+  scheduleNotification(notification: LocalNotification): Promise<void>;
+  cancelNotification(id: number): Promise<void>;
 }
 
 interface BrowserConnection {
@@ -135,6 +142,14 @@ export const webDevice: DeviceAdapters = {
   async openCamera() {
     if (!navigator.mediaDevices?.getUserMedia) throw new Error('No camera');
     return navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
+  },
+  async scheduleNotification(notification) {
+    const { scheduleWebNotification } = await import('./notifications');
+    await scheduleWebNotification(notification);
+  },
+  async cancelNotification(id) {
+    const { cancelWebNotification } = await import('./notifications');
+    await cancelWebNotification(id);
   },
 };
 

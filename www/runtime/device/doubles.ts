@@ -1,3 +1,4 @@
+import type { LocalNotification } from './notifications';
 import type { ConnectionInfo, DeviceAdapters, PickedPicture, Position } from './adapters';
 
 /** A recording stand-in for the phone, for tests. */
@@ -14,6 +15,9 @@ export function deviceDouble() {
     /** What the next scans read, in turn ("" a cancelled scan, an Error a read error); once used up, every scan is cancelled. */
     codes: [] as Array<string | Error>,
     scans: 0,
+    /** The notifications scheduled and not cancelled, and the ids cancelled. */
+    notifications: [] as LocalNotification[],
+    cancelled: [] as number[],
   };
   const connection: Array<(online: boolean) => void> = [];
   const resume: Array<() => void> = [];
@@ -35,6 +39,8 @@ export function deviceDouble() {
       return next;
     },
     async openCamera() { return null; },
+    async scheduleNotification(notification) { record.notifications = [...record.notifications.filter((n) => n.id !== notification.id), notification]; },
+    async cancelNotification(id) { record.cancelled.push(id); record.notifications = record.notifications.filter((n) => n.id !== id); },
   };
   return {
     adapters,

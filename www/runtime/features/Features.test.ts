@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakeRuntime } from '../testing/fakeRuntime';
-import { Features } from './Features';
+import { Features, lazyBundleCodes } from './Features';
 import { App } from '../App';
 import { getState } from '../router/states';
 import type { FeatureManifest } from './manifest';
@@ -52,6 +52,17 @@ describe('the feature registry', () => {
     // Bundles load by code; a feature without one cannot open.
     await expect(Features.open('whatsapporder_cb', { value_id: 1 })).rejects.toThrow();
     expect(opened).toEqual([]);
+  });
+
+  it.each([
+    ['./dist/packed/media.bundle.min.js,./features/radio/radio.bundle.min.js', ['radio']],
+    ['./features/radio/radio.bundle.min.js', ['radio']],
+    ['./dist/packed/media.bundle.min.js', []],
+    ['./features/no_such_feature/no_such_feature.bundle.min.js,../radio.js', []],
+    [undefined, []],
+  ])('of the lazy bundles %j loads the ones this build has: %j', async (lazy_load, codes) => {
+    await import('../../features/radio/radio');
+    expect(lazyBundleCodes(manifest({ code: 'radio_probe', lazy_load }))).toEqual(codes);
   });
 
   it('adds a style sheet once per code and nothing for an empty text', () => {

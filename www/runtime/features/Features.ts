@@ -32,6 +32,19 @@ function templateKeyOf(code: string, route: RouteEntry, layoutNumber: string): s
   return `features/${code}/assets/templates/${folder}${route.template}`.replace(/\.(html|vue)$/, '');
 }
 
+/**
+ * The bundles an open callback feature names in `lazy_load` that this build has: each a feature's own bundle path.
+ * Anything else (the packed media bundle, which this build does not ship) is skipped.
+ */
+export function lazyBundleCodes(manifest: FeatureManifest): string[] {
+  const codes: string[] = [];
+  for (const path of (manifest.lazy_load ?? '').split(',')) {
+    const match = BUNDLE_PATH.exec(path.trim());
+    if (match && registered.has(match[1]) && bundleLoaderFor(match[1]) && !codes.includes(match[1])) codes.push(match[1]);
+  }
+  return codes;
+}
+
 function rootRoute(manifest: FeatureManifest): RouteEntry | undefined {
   return manifest.routes.find((r) => r.root) ?? manifest.routes[0];
 }
@@ -139,7 +152,8 @@ export const Features = {
     if (!entry) return false;
     const { manifest } = entry;
     if (manifest.open_callback_class) {
-      await Features.loadBundle(code);
+      const codes = lazyBundleCodes(manifest);
+      await Promise.all((codes.length ? codes : [code]).map((bundle) => Features.loadBundle(bundle)));
       const service = App.get<OpenCallback>(manifest.open_callback_class);
       if (!service) return false;
       await service.open(option);
