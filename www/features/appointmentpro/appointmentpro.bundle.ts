@@ -1,10 +1,14 @@
 import { App, Features, addTranslations } from '../../runtime';
 import { appointmentpro } from './service';
 import { AppointmentproHomeController } from './controllers/home';
-import {
-  AppointmentproCategoryLocationsController, AppointmentproClassesController, AppointmentproFavoriteController, AppointmentproLocationController,
-  AppointmentproLocationsController, AppointmentproProviderController, AppointmentproProviderLocationsController, AppointmentproServicesController,
-} from './controllers/lists';
+import { AppointmentproLocationsController } from './controllers/locations';
+import { AppointmentproLocationController } from './controllers/location';
+import { AppointmentproCategoryLocationsController } from './controllers/categories';
+import { AppointmentproProviderLocationsController } from './controllers/providers';
+import { AppointmentproProviderController } from './controllers/provider';
+import { AppointmentproServicesController } from './controllers/services';
+import { AppointmentproClassesController } from './controllers/classes';
+import { AppointmentproFavoriteController } from './controllers/favorite';
 import css from './style.css?inline';
 import it from './i18n/it.json';
 import sl from './i18n/sl.json';
