@@ -119,11 +119,19 @@ test('the classes page by ten; a sold-out class and a weekly one in the class mo
 });
 
 test('the provider page: the picture opens enlarged, the services by name', async ({ page }) => {
+  // A provider without a description shows no "About".
+  await page.goto(PROVIDER(72));
+  const other = shown(page);
+  await expect(other.locator('ion-title')).toHaveText('Marko Kos');
+  await expect(other.getByTestId('appointmentpro-service').locator('strong')).toHaveText(['Beard trim']);
+  await expect(other.getByTestId('appointmentpro-provider-detail').locator('h3')).toHaveCount(0);
+
   await page.goto(HOME(551));
   await shown(page).getByTestId('appointmentpro-provider').first().click();
-  const provider = page.locator('.ion-page:not(.ion-page-hidden) .appointmentpro-service');
+  const provider = page.locator('.ion-page:not(.ion-page-hidden) .appointmentpro-service').filter({ hasText: 'Ana Novak' }).last();
   await expect(provider.locator('ion-title')).toHaveText('Ana Novak');
   await expect(provider.getByTestId('appointmentpro-service').locator('strong')).toHaveText(['Haircut', 'Beard trim']);
+  await expect(provider.getByTestId('appointmentpro-provider-detail')).toContainText('Ten years of cutting and colouring.');
   await provider.getByTestId('appointmentpro-provider-picture').click();
   await expect(page.locator('.pswp')).toBeVisible();
   expect(await scriptRan(page)).toBe(false);
