@@ -50,6 +50,7 @@ describe('the demo home', () => {
       [751, 751, 'voderevari2', 'Shop order queue'],
       [801, 801, 'customscanner', 'Scan a code'],
       [561, 561, 'appointment', 'Book an appointment'],
+      [551, 551, 'appointmentpro', 'Appointments'],
       [871, 871, 'job', 'Jobs'],
       [875, 875, 'wordpress_v2', 'Blog'],
       [760, 760, 'ewallet', 'Wallet'],

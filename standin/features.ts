@@ -24,6 +24,7 @@ import './features/marketplace';
 import './features/voderevari2';
 import './features/customscanner';
 import './features/appointment';
+import './features/appointmentpro';
 import './features/blog';
 import './features/jobs';
 import './features/ewallet';
@@ -59,6 +60,7 @@ export const HOME_ORDER = [
   'voderevari2',
   'customscanner',
   'appointment',
+  'appointmentpro',
   'job',
   'wordpress_v2',
   'ewallet',

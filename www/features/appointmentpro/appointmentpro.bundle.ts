@@ -1,0 +1,28 @@
+import { App, Features, addTranslations } from '../../runtime';
+import { appointmentpro } from './service';
+import { AppointmentproHomeController } from './controllers/home';
+import { AppointmentproLocationsController } from './controllers/locations';
+import { AppointmentproLocationController } from './controllers/location';
+import { AppointmentproCategoryLocationsController } from './controllers/categories';
+import { AppointmentproProviderLocationsController } from './controllers/providers';
+import { AppointmentproProviderController } from './controllers/provider';
+import { AppointmentproServicesController } from './controllers/services';
+import { AppointmentproClassesController } from './controllers/classes';
+import { AppointmentproFavoriteController } from './controllers/favorite';
+import css from './style.css?inline';
+import it from './i18n/it.json';
+import sl from './i18n/sl.json';
+
+App.service('Appointmentpro', appointmentpro)
+  .controller('AppointmentproHomeController', AppointmentproHomeController)
+  .controller('AppointmentproLocationsController', AppointmentproLocationsController)
+  .controller('AppointmentproLocationController', AppointmentproLocationController)
+  .controller('AppointmentproCategoryLocationsController', AppointmentproCategoryLocationsController)
+  .controller('AppointmentproProviderLocationsController', AppointmentproProviderLocationsController)
+  .controller('AppointmentproProviderController', AppointmentproProviderController)
+  .controller('AppointmentproServicesController', AppointmentproServicesController)
+  .controller('AppointmentproClassesController', AppointmentproClassesController)
+  .controller('AppointmentproFavoriteController', AppointmentproFavoriteController);
+
+addTranslations('appointmentpro', { it, sl });
+Features.insertCSS(css, 'appointmentpro');
