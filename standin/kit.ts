@@ -287,13 +287,14 @@ export const UPLOAD_REFUSED = 'Please choose a JPEG, PNG or WebP picture of at m
 
 /**
  * An uploaded picture sent as a data address: its own first bytes must show a JPEG, PNG or WebP picture (the
- * type the address claims is not believed) of at most 5 MB; else the refusal `message` (400) is thrown.
+ * type the address claims is not believed) of at most 5 MB (or the caller's `maxBytes`); else the refusal `message`
+ * (400) is thrown.
  */
-export function uploadedPicture(value: unknown, message = UPLOAD_REFUSED): { kind: 'jpeg' | 'png' | 'webp'; bytes: Buffer } {
+export function uploadedPicture(value: unknown, message = UPLOAD_REFUSED, maxBytes = MAX_UPLOAD_BYTES): { kind: 'jpeg' | 'png' | 'webp'; bytes: Buffer } {
   const found = typeof value === 'string' ? /^data:[\w.+-]+\/[\w.+-]+(?:;[\w-]+=[\w.+-]+)*;base64,([A-Za-z0-9+/]*={0,2})$/.exec(value.trim()) : null;
   if (!found || found[1].length % 4 !== 0) throw refusal(message);
   const bytes = Buffer.from(found[1], 'base64');
-  if (bytes.length === 0 || bytes.length > MAX_UPLOAD_BYTES) throw refusal(message);
+  if (bytes.length === 0 || bytes.length > maxBytes) throw refusal(message);
   const starts = (mark: number[] | string, at = 0) => {
     const expected = typeof mark === 'string' ? Buffer.from(mark, 'latin1') : Buffer.from(mark);
     return expected.equals(bytes.subarray(at, at + expected.length));

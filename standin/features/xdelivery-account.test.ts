@@ -91,6 +91,8 @@ describe('the delivery shop\'s customer side in the stand-in', () => {
 
   it('searches places by their beginning', async () => {
     const [found, none] = await Promise.all(['lju', 'x'].map((q) => call('GET', 'front/mobile_places/search', { q })));
-    expect([found.body, none.body]).toEqual([[{ description: 'Ljubljana', locality: 'Ljubljana', city: 'Ljubljana', pincode: '1000' }], []]);
+    expect([found.body, none.body]).toEqual([[{
+      description: 'Ljubljana', locality: 'Ljubljana', city: 'Ljubljana', pincode: '1000', state: 'Osrednjeslovenska', country: 'Slovenia', latitude: 46.0569, longitude: 14.5058,
+    }], []]);
   });
 });

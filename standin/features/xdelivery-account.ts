@@ -118,11 +118,15 @@ function demoAddresses(): StoredAddress[] {
   ];
 }
 
-/** The places the search knows, as the builder server would answer them. */
+/** The places the search knows, as the builder server would answer them, each with its position, state and country. */
 const PLACES = [
-  { description: 'Ljubljana', locality: 'Ljubljana', city: 'Ljubljana', pincode: '1000' },
-  { description: 'Maribor', locality: 'Maribor', city: 'Maribor', pincode: '2000' },
-  { description: 'Milano', locality: 'Milano', city: 'Milano', pincode: '20121' },
+  { description: 'Ljubljana', locality: 'Ljubljana', city: 'Ljubljana', pincode: '1000', state: 'Osrednjeslovenska', country: 'Slovenia', latitude: 46.0569, longitude: 14.5058 },
+  { description: 'Maribor', locality: 'Maribor', city: 'Maribor', pincode: '2000', state: 'Podravska', country: 'Slovenia', latitude: 46.5547, longitude: 15.6459 },
+  { description: 'Milano', locality: 'Milano', city: 'Milano', pincode: '20121', state: 'Lombardia', country: 'Italy', latitude: 45.4642, longitude: 9.19 },
+  {
+    description: 'Main Square 1, Ljubljana', locality: 'Main Square', city: 'Ljubljana', pincode: '1000', state: 'Osrednjeslovenska', country: 'Slovenia',
+    latitude: 46.0511, longitude: 14.5069,
+  },
 ];
 
 export const BILLING_FIELDS = ['company_address', 'sdi', 'pec', 'cod_fiscale'] as const;

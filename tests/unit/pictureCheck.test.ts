@@ -30,4 +30,13 @@ describe('the app and the stand-in judge a picture alike', () => {
     const standin = (() => { try { uploadedPicture(value); return true; } catch { return false; } })();
     expect([checkPicture(value).ok, standin]).toEqual([ok, ok]);
   });
+
+  it.each([
+    ['at a smaller limit', 3 * 1024 * 1024, true],
+    ['one byte over a smaller limit', 3 * 1024 * 1024 + 1, false],
+  ])('a PNG %s', (_name, size, ok) => {
+    const value = dataUrl('image/png', PNG, size);
+    const standin = (() => { try { uploadedPicture(value, UPLOAD_REFUSED, 3 * 1024 * 1024); return true; } catch { return false; } })();
+    expect([checkPicture(value, 3 * 1024 * 1024).ok, standin]).toEqual([ok, ok]);
+  });
 });

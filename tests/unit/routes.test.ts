@@ -9,12 +9,6 @@ import type { FeatureManifest, RouteEntry } from '../../www/runtime/features/man
 
 /** Routes declared before their screens are built; each leaves this list when its screen lands. */
 const AWAITING_SCREENS: string[] = [
-  'propertylisting-add-locations',
-  'propertylisting-add-price',
-  'propertylisting-add-ownerinfo',
-  'propertylisting-add-images',
-  'propertylisting-add-amenities',
-  'propertylisting-edit',
   'xdelivery-cart', 'xdelivery-checkout', 'xdelivery-payment', 'xdelivery-please-wait', 'xdelivery-success',
 ];
 

@@ -21,7 +21,12 @@ export const AMENITIES = [
   { id: 2, name: 'Gym', icon: '__standin/picture/icon-gym.svg' },
   { id: 3, name: 'Covered parking', icon: '__standin/picture/icon-parking.svg' },
   { id: 4, name: '24-hour security\nwith CCTV', icon: '__standin/picture/icon-security.svg' },
+  { id: 5, name: 'Playground', icon: '__standin/picture/icon-playground.svg' },
+  { id: 6, name: 'Garden', icon: '__standin/picture/icon-garden.svg' },
 ];
+
+/** The amenities the demo listings were made with (the owner added the last two later). */
+const FIRST_AMENITIES = AMENITIES.slice(0, 4);
 
 const common = {
   currency_symbol: 'RM',
@@ -70,7 +75,7 @@ const named: Listing[] = [
     ...common, id: 4401, ...pictures(4401, 4), customer: outsider(9001, 'Farid', 'Hassan'), created_at: '2025-03-05 10:20:00',
     headline: 'Lake view condo with balcony', property_name: 'Residensi Tasik', listing_for: 'Rent', property_type: 'Condominium',
     rental_amount: '2500', minimum_rent_tenure: 2, furnishing: 'partilly Furnished', floor_size: 1150, price_per_sqft: '2.10',
-    taman_area: 'Taman Tasik', city: 'Kuala Lumpur', post_code: '50480', address: 'Jalan Tasik 3,\nBlock B', amenities: AMENITIES,
+    taman_area: 'Taman Tasik', city: 'Kuala Lumpur', post_code: '50480', address: 'Jalan Tasik 3,\nBlock B', amenities: FIRST_AMENITIES,
     latitude: 3.139, longitude: 101.6869, views_count: 120, favorite_count: 7,
   },
   {
@@ -109,7 +114,7 @@ const named: Listing[] = [
     headline: 'New project: Garden Residences', property_name: 'Garden Residences', listing_for: 'NewProject', property_type: 'Condominium',
     minimum_selling_price: '550000', maximum_selling_price: '780000', available_units: 40, total_number_of_units: 300,
     project_developer: 'Greenbuild Berhad', project_description: 'Three towers around a central garden.\nCompletion in 2027.',
-    taman_area: 'Cyberjaya', city: 'Cyberjaya', post_code: '63000', address: 'Persiaran Multimedia', latitude: 2.9213, longitude: 101.6559, amenities: AMENITIES,
+    taman_area: 'Cyberjaya', city: 'Cyberjaya', post_code: '63000', address: 'Persiaran Multimedia', latitude: 2.9213, longitude: 101.6559, amenities: FIRST_AMENITIES,
   },
   {
     ...common, id: 4408, ...pictures(4408, 1), customer: ana, created_at: '2025-04-12 09:15:00',
@@ -161,7 +166,7 @@ const generated: Listing[] = MORE_PLACES.map(([area, city, postCode], index) => 
     headline: `${listingFor === 'NewProject' ? 'New homes' : 'Home'} in ${area}`, property_name: `Residence ${area}`,
     listing_for: listingFor, property_type: index % 2 ? 'Apartment' : 'Terrace', ...amounts,
     taman_area: area, city, post_code: postCode, address: `Jalan ${index + 1}`,
-    amenities: index % 2 ? AMENITIES.slice(2) : [], views_count: index * 3, favorite_count: index % 4,
+    amenities: index % 2 ? FIRST_AMENITIES.slice(2) : [], views_count: index * 3, favorite_count: index % 4,
     latitude: 3 + index * 0.02, longitude: 101.5 + index * 0.02,
   };
 });
@@ -175,7 +180,7 @@ export const FIELD_SETTINGS: Record<string, { label_name: string; field_required
   bedrooms: { label_name: 'Bedrooms', field_required: 1 },
   bathrooms: { label_name: 'Bathrooms', field_required: 1 },
   floor_size: { label_name: 'Floor size', field_required: 0 },
-  land_size: { label_name: 'Land size', field_required: 0 },
+  land_size: { label_name: 'Land size', field_required: 1 },
   tenure: { label_name: 'Tenure', field_required: '1' },
   furnishing: { label_name: 'Furnishing', field_required: 1 },
   total_number_of_units: { label_name: 'Total units', field_required: 0 },

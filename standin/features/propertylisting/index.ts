@@ -2,6 +2,8 @@ import { route } from '../../routes';
 import { defineFeature, inspectable, pageOf, refusal, requireCustomer, sharedValue, type RequestContext, type StandinState } from '../../kit';
 import { messageRoutes, unreadCount } from './messages';
 import { membershipRoutes, planNameOf } from './membership';
+import { editingRoutes } from './editing';
+import { currentListing } from './edits';
 import { FIELD_SETTINGS, INSTANCES, PROPERTIES_VALUE_ID, EMPTY_PROPERTIES_VALUE_ID, PROPERTY_TYPES, type Listing, type PropertyInstance } from './fixtures';
 
 const PAGE_SIZE = 10;
@@ -46,8 +48,9 @@ function favoriteCount(activity: Activity, key: string, base: unknown): number {
 }
 
 /** A listing as the lists send it: its counters with what the customers did since. */
-function listed(ctx: RequestContext, valueId: number, listing: Listing): Listing {
+function listed(ctx: RequestContext, valueId: number, made: Listing): Listing {
   const activity = activityOf(ctx.state);
+  const listing = currentListing(ctx.state, valueId, made);
   const key = keyOf(valueId, listing.id);
   return {
     ...listing,
@@ -219,6 +222,12 @@ messageRoutes({
 });
 
 membershipRoutes({
+  valueIdOf: (ctx) => feature.instance(ctx).value_id,
+  listings: (ctx) => feature.instance(ctx).listings,
+  settingsOf,
+});
+
+editingRoutes({
   valueIdOf: (ctx) => feature.instance(ctx).value_id,
   listings: (ctx) => feature.instance(ctx).listings,
   settingsOf,

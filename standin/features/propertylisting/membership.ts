@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { route } from '../../routes';
 import { page, refusal, requireCustomer, sharedValue, type RequestContext, type StandinState } from '../../kit';
 import { DEMO_OWNER_ID, FIELD_SETTINGS, PROPERTY_TYPES, AMENITIES, type Listing } from './fixtures';
+import { currentListing } from './edits';
 
 export const MEMBERSHIP_WARNING = 'You need an active plan to post a property.';
 export const LIMIT_REFUSED = 'You may hold at most 5 listings.';
@@ -40,6 +41,11 @@ const bookOf = (state: StandinState) => sharedValue<Book>(state, 'propertylistin
   nextListing: 5001,
 }));
 
+/** The listings customers added to an instance since the reset, newest first. */
+export function addedListings(state: StandinState, valueId: number): Listing[] {
+  return bookOf(state).added.get(valueId) ?? [];
+}
+
 /** The name of the customer's active plan, else "". */
 export function planNameOf(state: StandinState, customerId: number): string {
   const membership = bookOf(state).memberships.get(customerId);
@@ -50,6 +56,35 @@ export function planNameOf(state: StandinState, customerId: number): string {
 export function hasSpecialPrice(value: unknown): boolean {
   const number = Number(value);
   return value !== '' && value !== null && Number.isFinite(number) && number > 0;
+}
+
+const TEXTS = ['headline', 'property_name', 'listing_for', 'property_type', 'tenure', 'furnishing', 'descriptions'] as const;
+const NUMBERS = ['bedrooms', 'bathrooms', 'property_sqft', 'floor_size', 'land_size', 'price_per_sqft', 'total_number_of_units', 'floor', 'total_floor', 'year_of_construction'] as const;
+const REQUIRED = ['headline', 'listing_for', 'property_type', 'property_sqft', 'descriptions'] as const;
+export const REQUIRED_REFUSED = 'Please fill in every required field.';
+
+/** A field the owner's field settings require (`field_required` 1 or "1"). */
+export const requiredBySettings = (key: string) => String(FIELD_SETTINGS[key]?.field_required ?? '') === '1';
+
+/**
+ * A listing's basic information as step 1 and its edit send it, checked: the fixed required fields (with `bySettings`
+ * the owner's required ones too) and the numbers.
+ */
+export function readBasicInfo(body: Record<string, unknown>, bySettings = false): Record<string, unknown> {
+  const blank = (key: string) => String(body[key] ?? '').trim() === '';
+  for (const key of REQUIRED) if (blank(key)) throw refusal(REQUIRED_REFUSED);
+  if (bySettings) for (const key of [...TEXTS, ...NUMBERS]) if (requiredBySettings(key) && blank(key)) throw refusal(REQUIRED_REFUSED);
+  if (!['Rent', 'Sales', 'Auction', 'NewProject'].includes(String(body.listing_for))) throw refusal(REQUIRED_REFUSED);
+  const listing: Record<string, unknown> = {};
+  for (const key of TEXTS) listing[key] = String(body[key] ?? '').trim().slice(0, 2000);
+  for (const key of NUMBERS) {
+    const raw = body[key];
+    if (raw === '' || raw === null || raw === undefined) { listing[key] = ''; continue; }
+    const number = Number(raw);
+    if (!Number.isFinite(number) || number < 0) throw refusal('Sizes and counts cannot be negative.');
+    listing[key] = number;
+  }
+  return listing;
 }
 
 export interface MembershipHooks {
@@ -63,7 +98,7 @@ export function membershipRoutes(hooks: MembershipHooks): void {
     const valueId = hooks.valueIdOf(ctx);
     const own = hooks.listings(ctx).filter((listing) => (listing.customer as { customer_id?: number } | undefined)?.customer_id === customerId);
     const added = (bookOf(ctx.state).added.get(valueId) ?? []).filter((listing) => (listing.customer as { customer_id: number }).customer_id === customerId);
-    return [...added, ...own];
+    return [...added, ...own].map((listing) => currentListing(ctx.state, valueId, listing));
   };
   /** The listings that count against the plan: every one not rejected. */
   const postedCount = (ctx: RequestContext, customerId: number) => mine(ctx, customerId).filter((listing) => listing.approval_status !== 'rejected').length;
@@ -209,10 +244,6 @@ document.getElementById('cancel').addEventListener('click', () => send('cancel')
     };
   });
 
-  const TEXTS = ['headline', 'property_name', 'listing_for', 'property_type', 'tenure', 'furnishing', 'descriptions'] as const;
-  const NUMBERS = ['bedrooms', 'bathrooms', 'property_sqft', 'floor_size', 'land_size', 'price_per_sqft', 'total_number_of_units', 'floor', 'total_floor', 'year_of_construction'] as const;
-  const REQUIRED = ['headline', 'listing_for', 'property_type', 'property_sqft', 'descriptions'] as const;
-
   route('POST', 'propertylisting/mobile_listing/add', (ctx) => {
     const customerId = requireCustomer(ctx, 'You must be logged in.');
     const active = activeOf(ctx, customerId);
@@ -221,23 +252,12 @@ document.getElementById('cancel').addEventListener('click', () => send('cancel')
     const max = Number(hooks.settingsOf(ctx).max_listing_each_user) || 0;
     if (max && held >= max) throw refusal(LIMIT_REFUSED, 403);
     if (postedCount(ctx, customerId) >= active.quantity) throw refusal('Your plan allows no further listing.', 403);
-    const body = ctx.body;
-    for (const key of REQUIRED) if (String(body[key] ?? '').trim() === '') throw refusal('Please fill in every required field.');
-    if (!['Rent', 'Sales', 'Auction', 'NewProject'].includes(String(body.listing_for))) throw refusal('Please fill in every required field.');
-    const listing: Listing = { id: 0, headline: '' };
-    for (const key of TEXTS) listing[key] = String(body[key] ?? '').slice(0, 2000);
-    for (const key of NUMBERS) {
-      const raw = body[key];
-      if (raw === '' || raw === null || raw === undefined) { listing[key] = ''; continue; }
-      const number = Number(raw);
-      if (!Number.isFinite(number) || number < 0) throw refusal('Sizes and counts cannot be negative.');
-      listing[key] = number;
-    }
+    const listing: Listing = { id: 0, headline: '', ...readBasicInfo(ctx.body) };
     const book = bookOf(ctx.state);
     const valueId = hooks.valueIdOf(ctx);
     Object.assign(listing, {
       id: book.nextListing++, customer: { customer_id: customerId, firstname: '', lastname: '', image: '', is_app: 1 }, created_at: '2025-05-02 10:00:00',
-      status: 'New', approval_status: 'pending', feature_image: '', total_images: 0, gallery: [], amenities: [], views_count: 0, favorite_count: 0,
+      status: 'New', approval_status: 'pending', currency_symbol: 'RM', feature_image: '', total_images: 0, gallery: [], amenities: [], views_count: 0, favorite_count: 0,
     });
     book.added.set(valueId, [listing, ...(book.added.get(valueId) ?? [])]);
     return { property_id: listing.id };

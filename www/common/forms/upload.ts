@@ -42,12 +42,12 @@ function firstBytes(base64: string, count: number): number[] {
 
 export type PictureCheck = { ok: true; kind: PictureKind; size: number } | { ok: false };
 
-/** Whether a data address holds a JPEG, PNG or WebP picture of at most 5 MB. */
-export function checkPicture(dataUrl: unknown): PictureCheck {
+/** Whether a data address holds a JPEG, PNG or WebP picture of at most `maxBytes` (5 MB unless a caller asks less). */
+export function checkPicture(dataUrl: unknown, maxBytes = MAX_PICTURE_BYTES): PictureCheck {
   const base64 = base64Of(dataUrl);
   if (!base64) return { ok: false };
   const size = decodedSize(base64);
-  if (size === 0 || size > MAX_PICTURE_BYTES) return { ok: false };
+  if (size === 0 || size > maxBytes) return { ok: false };
   const kind = pictureKind(firstBytes(base64, 12));
   return kind ? { ok: true, kind, size } : { ok: false };
 }

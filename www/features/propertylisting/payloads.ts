@@ -455,3 +455,52 @@ export function readAddAnswer(value: unknown): { property_id: string | number } 
   if (id === null) throw unreadableAnswer();
   return { property_id: id };
 }
+
+/** The listing being edited, with what its forms need; the owner's amenities without an id are left out. */
+export interface EditAnswer {
+  edit_listing_value: Listing;
+  feildsSettings: FieldSettings;
+  listing_settings: ListingSettings;
+  property_types_add: PropertyType[];
+  listingAmenitiesData: Amenity[];
+}
+
+function editedListing(raw: Raw): Listing {
+  const listing = readListing(raw.edit_listing_value);
+  if (!listing) throw unreadableAnswer();
+  return listing;
+}
+
+export function readEditAnswer(value: unknown): EditAnswer {
+  const raw = answerRecord(value);
+  return {
+    edit_listing_value: editedListing(raw),
+    feildsSettings: readFieldSettings(raw.feildsSettings),
+    listing_settings: readListingSettings(raw.listing_settings),
+    property_types_add: list(raw.property_types_add).map((entry) => ({ property_type: text(record(entry).property_type) })).filter((entry) => entry.property_type !== ''),
+    listingAmenitiesData: list(raw.listingAmenitiesData).map(readAmenity).filter((amenity) => amenity.id !== null),
+  };
+}
+
+/** A section save's answer: the saved listing. */
+export function readSavedListing(value: unknown): Listing {
+  return editedListing(answerRecord(value));
+}
+
+/** An amenity toggle's answer: the listing's amenities now. */
+export function readAmenitiesAnswer(value: unknown): Amenity[] {
+  return list(answerRecord(value).amenities).map(readAmenity).filter((amenity) => amenity.id !== null);
+}
+
+export interface GalleryAnswer {
+  gallery: GalleryEntry[];
+  total_images: number;
+  feature_image: string;
+}
+
+/** A picture added or removed: the listing's pictures now, its count and its cover. */
+export function readGalleryAnswer(value: unknown): GalleryAnswer {
+  const raw = answerRecord(value);
+  const gallery = list(raw.gallery).map(readGalleryEntry).filter((entry) => entry.id !== null);
+  return { gallery, total_images: whole(raw.total_images, gallery.length), feature_image: text(raw.feature_image) };
+}

@@ -6,6 +6,7 @@ import { PropertylistingAccountController, PropertylistingFavoriteController, Pr
 import { PropertylistingMessagesController } from './controllers/messages';
 import { PropertylistingCheckoutController, PropertylistingPlansController, PropertylistingPleaseWaitController } from './controllers/membership';
 import { PropertylistingAddController, PropertylistingListController } from './controllers/mine';
+import { PropertylistingEditController } from './controllers/edit';
 import css from './style.css?inline';
 import it from './i18n/it.json';
 import sl from './i18n/sl.json';
@@ -21,7 +22,8 @@ App.service('Propertylisting', propertylisting)
   .controller('PropertylistingCheckoutController', PropertylistingCheckoutController)
   .controller('PropertylistingPleaseWaitController', PropertylistingPleaseWaitController)
   .controller('PropertylistingListController', PropertylistingListController)
-  .controller('PropertylistingAddController', PropertylistingAddController);
+  .controller('PropertylistingAddController', PropertylistingAddController)
+  .controller('PropertylistingEditController', PropertylistingEditController);
 
 addTranslations('propertylisting', { it, sl });
 Features.insertCSS(css, 'propertylisting');

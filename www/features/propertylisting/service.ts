@@ -12,6 +12,8 @@ export interface FeedbackRecord {
   reportMessages: string;
 }
 
+export type EditSection = 'save-basicinfo' | 'save-location' | 'save-price' | 'save-ownerinfo';
+
 /** An order as the checkout hands it over. */
 export interface PlanOrder {
   id: string | number;
@@ -77,6 +79,29 @@ export class Propertylisting extends FeatureService {
   /** A new listing's first step, under the listing's field names. */
   addListing(listing: Record<string, string>): Promise<unknown> {
     return this.send('mobile_listing/add', {}, { data: { ...listing } });
+  }
+
+  /** One of the caller's own listings with what its edit forms need. */
+  findEdit(propertyId: string | number): Promise<unknown> {
+    return this.send('mobile_listing/find-edit', { property_id: propertyId });
+  }
+
+  /** Saves one section of a listing ("save-basicinfo", "save-location", "save-price", "save-ownerinfo"). */
+  saveSection(action: EditSection, propertyId: string | number, body: Record<string, string | number>): Promise<unknown> {
+    return this.send(`mobile_listing/${action}`, { property_id: propertyId }, { data: { ...body } });
+  }
+
+  toggleAmenity(propertyId: string | number, amenityId: string | number): Promise<unknown> {
+    return this.send('mobile_listing/toggle-amenity', { property_id: propertyId, amenity_id: amenityId });
+  }
+
+  /** One picture per request, as a data URL. */
+  addPicture(propertyId: string | number, image: string): Promise<unknown> {
+    return this.send('mobile_listing/add-picture', { property_id: propertyId }, { data: { image } });
+  }
+
+  deletePicture(propertyId: string | number, pictureId: string | number): Promise<unknown> {
+    return this.send('mobile_listing/delete-picture', { property_id: propertyId, picture_id: pictureId });
   }
 
   /** A page of all listings from `offset` (the listings shown so far). */

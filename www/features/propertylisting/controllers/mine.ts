@@ -5,8 +5,9 @@ import { readAddAnswer, readFindForm, readFindMine, type FormAnswer, type Listin
 import { mayAddListing, reviewMark, type ReviewMark } from '../lib/mine';
 import { addFields, emptyAddValues, invalidKeys, listingRecord, type AddField, type AddKey, type AddValues } from '../lib/addForm';
 import { ALERT, pagedList, shareScreenFunctions, type PagedScope } from './screen';
+import { ADD_STEPS, addStepController } from './edit';
 
-type Params = { stateParams: Record<string, string> };
+type Params = { stateParams: Record<string, string>; stateName?: string };
 
 export interface MineScope extends PagedScope, CustomerGateScope {
   value_id: string;
@@ -28,8 +29,7 @@ export function PropertylistingListController(scope: Scope, { stateParams }: Par
   $scope.mark = (listing) => reviewMark(listing.approval_status);
   $scope.loadMorelisting = () => $scope.loadMore();
   $scope.addListing = () => { void $state.go('propertylisting-add-basicinfo', { value_id: $scope.value_id }); };
-  // The edit screen comes later; until then a tap does nothing.
-  $scope.openListing = () => undefined;
+  $scope.openListing = (listing) => { void $state.go('propertylisting-edit', { value_id: $scope.value_id, property_id: listing.id }); };
   const load = () => pager.first((offset) => propertylisting.findMine(offset), (answer) => { $scope.total = answer.total; });
   $scope.reload = () => { void load(); };
   void requireCustomer($scope, load);
@@ -47,7 +47,12 @@ export interface AddScope extends LoadingScope, CustomerGateScope {
   addBasicinfo(values: AddValues): Promise<void>;
 }
 
-export function PropertylistingAddController(scope: Scope, { stateParams }: Params): void {
+/** Step 1 of a new listing; the further steps run their own part on the listing step 1 made. */
+export function PropertylistingAddController(scope: Scope, { stateParams, stateName }: Params): void {
+  if (stateName && stateName !== ADD_STEPS[0]) {
+    addStepController(scope, { stateParams, stateName });
+    return;
+  }
   const $scope = scope as Scope<AddScope>;
   shareScreenFunctions($scope);
   Object.assign($scope, {
@@ -61,8 +66,7 @@ export function PropertylistingAddController(scope: Scope, { stateParams }: Para
     if (invalidKeys($scope.fields, values).length || $scope.is_sending) return;
     const sent = await sendBusy($scope, async () => readAddAnswer(await propertylisting.addListing(listingRecord(values))), { ...ALERT, flag: 'is_sending', indicator: true });
     if (!sent.ok || $scope.$destroyed) return;
-    // The further steps come later; until then the new listing is shown among the customer's own.
-    void $state.go('propertylisting-list', { value_id: $scope.value_id }, { replace: true });
+    void $state.go('propertylisting-add-locations', { value_id: $scope.value_id, property_id: sent.answer.property_id }, { replace: true });
   };
 
   const load = () => loadScreen($scope, () => propertylisting.findForm(), (answer) => {

@@ -159,7 +159,7 @@ describe('the addresses', () => {
   it('takes the chosen place\'s city and postal code only into empty fields', async () => {
     const { form } = await openForm();
     form.address_post = { ...form.address_post, city: '  ', pincode: '1001' };
-    form.place = { description: 'Ljubljana', locality: 'Ljubljana', city: 'Ljubljana', pincode: '1000' };
+    form.place = { description: 'Ljubljana', locality: 'Ljubljana', city: 'Ljubljana', pincode: '1000', state: '', country: '', latitude: null, longitude: null };
     form.updateAddress();
     expect([form.address_post.locality, form.address_post.city, form.address_post.pincode]).toEqual(['Ljubljana', 'Ljubljana', '1001']);
   });

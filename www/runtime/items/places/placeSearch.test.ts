@@ -49,7 +49,7 @@ describe('the place search', () => {
 
   it('reads a list of places or a record holding them, without entries that have no text', () => {
     expect(readPlaces([place('Ljubljana'), { city: 'Nowhere' }, 'x']).map((p) => p.description)).toEqual(['Ljubljana']);
-    expect(readPlaces({ places: [place('Maribor')] })[0]).toEqual(place('Maribor'));
+    expect(readPlaces({ places: [place('Maribor')] })[0]).toEqual({ ...place('Maribor'), state: '', country: '', latitude: null, longitude: null });
     expect(readPlaces({ error: true })).toEqual([]);
   });
 });

@@ -1,10 +1,34 @@
 import { PwaRequest } from '../../requests/PwaRequest';
 import { LatestRequest, isStale } from '../../requests/latest';
-import { list, record, shape, text } from '../../read';
+import { coordinate, list, record, shape, text } from '../../read';
 
-/** A place the search offers: the text written into the field, and what a form may take from it. */
-export const readPlace = shape({ description: text, locality: text, city: text, pincode: text });
+/**
+ * A place the search offers: the text written into the field, and what a form may take from it (its position
+ * null when the entry has none, or none within range).
+ */
+export const readPlace = shape({
+  description: text,
+  locality: text,
+  city: text,
+  pincode: text,
+  state: text,
+  country: text,
+  latitude: (value: unknown) => coordinate(value, 90),
+  longitude: (value: unknown) => coordinate(value, 180),
+});
 export type PlaceEntry = ReturnType<typeof readPlace>;
+
+/** The position a choice hands to the field's `location`. */
+export interface PlaceLocation {
+  latitude: number;
+  longitude: number;
+}
+
+/** A place's position, or null unless it has both coordinates. */
+export function placeLocation(place: PlaceEntry | null | undefined): PlaceLocation | null {
+  if (!place || place.latitude === null || place.longitude === null) return null;
+  return { latitude: place.latitude, longitude: place.longitude };
+}
 
 /** How long typing must stop before a search goes out, and the shortest text searched. */
 export const PLACE_SEARCH_DELAY = 300;
