@@ -304,3 +304,17 @@ export function uploadedPicture(value: unknown, message = UPLOAD_REFUSED): { kin
   if (!kind) throw refusal(message);
   return { kind, bytes };
 }
+
+/** A control action a feature adds (`POST /__standin/<action>`): given the body and the state, it gives the answer. */
+export type ControlHandler = (body: Record<string, any>, state: StandinState) => unknown;
+
+const controls = new Map<string, ControlHandler>();
+
+/** Adds a feature's own control action; a thrown refusal is answered with its status and message. */
+export function controlAction(action: string, handler: ControlHandler): void {
+  controls.set(action, handler);
+}
+
+export function controlActionOf(action: string): ControlHandler | undefined {
+  return controls.get(action);
+}
