@@ -110,9 +110,11 @@ export function ChatroomsRoomController(scope: Scope, { stateParams }: { statePa
     if (!$scope.no_nickname() && Customer.isLoggedIn()) return;
     if ($scope.nickname_open) return;
     $scope.nickname_open = true;
+    const wasGuest = !Customer.isLoggedIn();
     void requireCustomer($scope, async () => {
       // The room's answer after a login carries the customer's nickname.
-      if ($scope.no_nickname()) {
+      if (wasGuest) await load();
+      if ($scope.no_nickname() && !$scope.$destroyed) {
         const saved = await chooseNickname($scope, $scope.nickname);
         if (saved !== null) $scope.nickname = saved;
       }
