@@ -24,8 +24,6 @@ export interface ChannelOptions {
   storeKey?: string | null | (() => string | null);
   /** Whether the app is in the foreground (the document is visible, by default). */
   isForeground?: () => boolean;
-  /** Called after messages arrived from a poll or a send (the screen scrolls when it was at the end). */
-  arrived?: (messages: ChatMessage[]) => void;
 }
 
 export interface ChannelState {
@@ -141,9 +139,7 @@ export class ChatChannel {
   private take(incoming: ChatMessage[]): void {
     if (!incoming.length || this.scope.$destroyed) return;
     this.dropEchoes(incoming);
-    const before = this.state.messages.length;
     this.state.messages = mergeMessages(this.state.messages, incoming);
-    if (this.state.messages.length !== before) this.options.arrived?.(incoming);
   }
 
   private dropEchoes(incoming: ChatMessage[]): void {
