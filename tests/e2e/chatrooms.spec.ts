@@ -84,6 +84,29 @@ test('a message written offline shows "Not sent", goes once online again, and th
   await marko.context.close();
 });
 
+test("a refused message shows the server's message with Retry and Delete, and is still there after a restart", async ({ page, request }) => {
+  await logIn(page, 'ana@example.com');
+  await page.goto(LOBBY);
+  await expect(messages(page)).toHaveCount(50);
+  await request.post('/__standin/refuse', { data: { path: 'chatrooms/mobile_room/send', status: 403, message: 'You are muted in this room.' } });
+  await say(page, 'Let me speak');
+  const pending = page.getByTestId('chat-pending');
+  await expect(pending).toContainText('Not sent');
+  await expect(pending).toContainText('You are muted in this room.');
+
+  await page.reload();
+  await expect(messages(page)).toHaveCount(50);
+  await expect(pending).toContainText('Let me speak');
+  await expect(pending).toContainText('You are muted in this room.');
+  await pending.getByRole('button', { name: 'Delete' }).click();
+  await expect(pending).toHaveCount(0);
+  await page.reload();
+  await expect(messages(page)).toHaveCount(50);
+  await expect(pending).toHaveCount(0);
+  const sends = (await requestLog(page.request)).filter((r) => r.path === 'chatrooms/mobile_room/send');
+  expect(sends).toHaveLength(1);
+});
+
 test('with its polls refused the room warns and keeps its messages; the warning goes when polls answer again', async ({ page, request }) => {
   await logIn(page, 'ana@example.com');
   await page.goto(LOBBY);
