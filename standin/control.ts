@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { CLOCK_DAY, framePageOf, inspect, type StandinState } from './kit';
+import { CLOCK_DAY, Refused, controlActionOf, framePageOf, inspect, type StandinState } from './kit';
 import { freshState } from './state';
 import { demoPdf } from './pdf';
 import { findCustomerByEmail, publicCustomer, resetCustomers, type StoredCustomer } from './customers';
@@ -94,8 +94,16 @@ export async function controlApi(req: IncomingMessage, res: ServerResponse, acti
       return send(res, 200, { ok: true });
     case 'GET outbox':
       return send(res, 200, state.outbox);
-    default:
-      return send(res, 404, { error: true, message: `Unknown control ${req.method} ${action}` });
+    default: {
+      const featureAction = req.method === 'POST' ? controlActionOf(action) : undefined;
+      if (!featureAction) return send(res, 404, { error: true, message: `Unknown control ${req.method} ${action}` });
+      try {
+        return send(res, 200, (await featureAction(body, state)) ?? { ok: true });
+      } catch (error) {
+        if (error instanceof Refused) return send(res, error.status, { error: true, message: error.message });
+        throw error;
+      }
+    }
   }
 }
 

@@ -80,6 +80,8 @@ describe('the demo home', () => {
       [834, 834, 'radio', 'Broken radio'],
       [835, 835, 'virtualloyaltycard', 'Loyalty Card'],
       [839, 839, 'wallpaper', 'Wallpapers'],
+      [631, 631, 'chatrooms', 'Chat rooms'],
+      [632, 632, 'chatrooms', 'Chat rooms (rows)'],
       [60, 600, 'restaurants', 'Restaurants'],
       [61, 601, 'restaurants', 'Restaurants grid'],
       [62, 605, 'restaurants', 'Trattoria Sole'],

@@ -34,6 +34,7 @@ import './features/carnets';
 import './features/awesomeforms';
 import './features/frames';
 import './features/small';
+import './features/chatrooms';
 
 /** The demo home's features, in the order their pages stand on it (the restaurants last, in the card layout's menu). */
 export const HOME_ORDER = [
@@ -77,5 +78,6 @@ export const HOME_ORDER = [
   'radio',
   'virtualloyaltycard',
   'wallpaper',
+  'chatrooms',
   'restaurants',
 ] as const;

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { route } from './routes';
 import { startStandin, type Standin } from './server';
 import { DEMO_APP_KEY } from './config';
-import { answer, defineFeature, defineFramePage, formatMoney, page, pageOf, refusal, requireCustomer, standinDay } from './kit';
+import { answer, controlAction, defineFeature, defineFramePage, formatMoney, page, pageOf, refusal, requireCustomer, standinDay } from './kit';
 
 const shop = defineFeature({ code: 'kit_demo', instances: { 990: { title: 'Demo shop' } } });
 route('GET', 'kitdemo/mobile_view/find', (ctx) => {
@@ -17,6 +17,10 @@ route('GET', 'kitdemo/mobile_view/deep', () => {
 defineFramePage('kit-demo', (query) => page(`<p>${query.n === '2' ? 'second' : 'first'}</p>`));
 route('GET', 'kitdemo/mobile_view/plain', () => ({ status: 201, body: 'a record like any other' }));
 route('GET', 'kitdemo/mobile_view/marked', () => answer({ created: true }, 201));
+controlAction('kitdemo/echo', (body) => {
+  if (!body.word) throw refusal('Say a word.', 422);
+  return { said: body.word };
+});
 route('GET', 'kitdemo/mobile_view/item/value_id/:value_id', (ctx) => ({ value_id: ctx.query.value_id, day: standinDay(ctx.state) }));
 
 let standin: Standin;
@@ -29,6 +33,15 @@ async function get(path: string) {
 }
 
 describe('the stand-in kit', () => {
+  it("answers a feature's control action, and its thrown refusal", async () => {
+    const post = async (data: unknown) => {
+      const res = await fetch(`${standin.origin}/__standin/kitdemo/echo`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(data) });
+      return { status: res.status, body: await res.json() };
+    };
+    expect(await post({ word: 'hi' })).toEqual({ status: 200, body: { said: 'hi' } });
+    expect(await post({})).toEqual({ status: 422, body: { error: true, message: 'Say a word.' } });
+  });
+
   it('answers a refusal thrown anywhere in a handler, and the page and login checks', async () => {
     expect(await get('kitdemo/mobile_view/deep')).toEqual({ status: 409, body: { error: true, message: 'Sold out.' } });
     expect(await get('kitdemo/mobile_view/find?value_id=990')).toEqual({ status: 401, body: { error: true, message: 'Please log in first.' } });

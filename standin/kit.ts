@@ -321,3 +321,17 @@ export function defineFramePage(name: string, make: FramePageMaker): void {
 export function framePageOf(name: string): FramePageMaker | undefined {
   return framePages.get(name);
 }
+
+/** A control action a feature adds (`POST /__standin/<action>`): given the body and the state, it gives the answer. */
+export type ControlHandler = (body: Record<string, any>, state: StandinState) => unknown;
+
+const controls = new Map<string, ControlHandler>();
+
+/** Adds a feature's own control action; a thrown refusal is answered with its status and message. */
+export function controlAction(action: string, handler: ControlHandler): void {
+  controls.set(action, handler);
+}
+
+export function controlActionOf(action: string): ControlHandler | undefined {
+  return controls.get(action);
+}

@@ -43,7 +43,7 @@ test('registers a new customer, who then edits the account', async ({ page, requ
 
   await field(page, 'Firstname *').fill('Nina');
   await field(page, 'Lastname *').fill('Zupan');
-  await email.fill('nina@example.com');
+  await email.fill('nina.zupan@example.com');
   await account(page).getByLabel('Password *', { exact: true }).fill('secret-pass');
   await field(page, 'Repeat password *').fill('secret-pass');
   await page.getByTestId('privacy-policy').click();
@@ -56,7 +56,7 @@ test('registers a new customer, who then edits the account', async ({ page, requ
   await expect(toast).toHaveCount(1);
   expect(await toast.evaluate((element) => (element as HTMLElement & { position: string }).position)).toBe('top');
   await expect(field(page, 'Email *')).toBeDisabled();
-  await expect(field(page, 'Email *')).toHaveValue('nina@example.com');
+  await expect(field(page, 'Email *')).toHaveValue('nina.zupan@example.com');
   await expect(account(page).getByLabel('Password *', { exact: true })).toHaveCount(0);
   await expectNoBusyIndicator(page);
 
@@ -66,7 +66,7 @@ test('registers a new customer, who then edits the account', async ({ page, requ
   await expect(field(page, 'Repeat password *')).toBeVisible();
 
   const register = (await requestLog(request)).find((r) => r.path === 'customer/mobile_account_register/post');
-  expect(register?.body).toMatchObject({ firstname: 'Nina', lastname: 'Zupan', email: 'nina@example.com', privacy_policy: true });
+  expect(register?.body).toMatchObject({ firstname: 'Nina', lastname: 'Zupan', email: 'nina.zupan@example.com', privacy_policy: true });
   expect(register?.body).not.toHaveProperty('change_password');
 
   // The greeting follows the registration.

@@ -25,7 +25,7 @@ test('the privacy acceptance: its link shows the policy without accepting; only 
   const account = page.locator('.customer-account');
   await account.getByLabel('Firstname *').fill('Nina');
   await account.getByLabel('Lastname *').fill('Zupan');
-  await account.getByLabel('Email *').fill('nina@example.com');
+  await account.getByLabel('Email *').fill('nina.zupan@example.com');
   await account.getByLabel('Password *', { exact: true }).fill('secret-pass');
 
   const clickwrap = account.locator('.qx-clickwrap');

@@ -53,6 +53,7 @@ export { trustUrl } from './home/trustUrl';
 export { vTabbarItems, type TabbarItemBinding } from './home/tabbarItems';
 export { pushBadgeText, PUSH_CODE, pushCount, setPushCount } from './home/pushBadge';
 export { calendarDate } from './filters/calendarDate';
+export { emojify, EMOJI_CODES } from './filters/emojify';
 export { formatDate, parseDate, readSkipDays, formatOrDefault, DEFAULT_DATE_FORMAT, DEFAULT_DATETIME_FORMAT } from './items/datetime/format';
 export type { HomeScope } from './home/HomeController';
 export { parseScannedLink, parseStateParams, openInAppLink, readCodeFromPicture, Codescan } from './scan';

@@ -1,0 +1,118 @@
+/** The answers of the chat rooms' paths, read in one place. */
+import { unreadableAnswer } from '../../runtime/requests/http';
+import { answerRecord, isSet, list, oneOf, record, text, whole } from '../../runtime/read';
+import { readChatMessage, readChatMessages } from '../../common/chat/read';
+import type { ChatMessage } from '../../common/chat/types';
+
+export interface Room {
+  id: string;
+  name: string;
+  description: string;
+}
+
+export interface Friend {
+  id: string;
+  nickname: string;
+  online: boolean;
+  unread: number;
+}
+
+export type RoomLayout = 'l1' | 'l2';
+
+export interface RoomList {
+  page_title: string;
+  layout: RoomLayout;
+  card_design: boolean;
+  publicRooms: Room[];
+  privateRooms: Room[];
+  /** By the friend's id, in the order given. */
+  friends: Record<string, Friend>;
+  nickname: string;
+}
+
+export type NotificationChoice = 'all' | 'mentions' | 'none';
+
+export interface RoomAnswer {
+  chatroom: Room | null;
+  recipient: { nickname: string; online: boolean } | null;
+  messages: ChatMessage[];
+  nickname: string;
+  layout: RoomLayout;
+  notifications: { choice: NotificationChoice };
+}
+
+function readRoom(value: unknown): Room | null {
+  const raw = record(value);
+  const id = text(raw.id).trim();
+  if (!id) return null;
+  return { id, name: text(raw.name), description: text(raw.description) };
+}
+
+function rooms(value: unknown): Room[] {
+  return list(value).map(readRoom).filter((r): r is Room => r !== null);
+}
+
+function readFriends(value: unknown): Record<string, Friend> {
+  const entries = Array.isArray(value) ? value : Object.values(record(value));
+  const friends: Record<string, Friend> = {};
+  for (const entry of entries) {
+    const raw = record(entry);
+    const id = text(raw.id).trim();
+    if (!id) continue;
+    friends[id] = { id, nickname: text(raw.nickname), online: isSet(raw.online), unread: Math.max(0, whole(raw.unread, 0)) };
+  }
+  return friends;
+}
+
+function layoutOf(settings: unknown): RoomLayout {
+  return oneOf(record(settings).layout, ['l1', 'l2'] as const, 'l1');
+}
+
+export function readRoomList(value: unknown): RoomList {
+  const raw = answerRecord(value);
+  const settings = record(raw.settings);
+  return {
+    page_title: text(raw.page_title),
+    layout: layoutOf(settings),
+    card_design: isSet(settings.card_design),
+    publicRooms: rooms(raw.publicRooms),
+    privateRooms: rooms(raw.privateRooms),
+    friends: readFriends(raw.friends),
+    nickname: text(raw.nickname),
+  };
+}
+
+export function readRoomAnswer(value: unknown): RoomAnswer {
+  const raw = answerRecord(value);
+  const recipient = raw.recipient && typeof raw.recipient === 'object' ? record(raw.recipient) : null;
+  return {
+    chatroom: readRoom(raw.chatroom),
+    recipient: recipient ? { nickname: text(recipient.nickname), online: isSet(recipient.online) } : null,
+    messages: readChatMessages(raw.messages),
+    nickname: text(raw.nickname),
+    layout: layoutOf(raw.settings),
+    notifications: { choice: oneOf(record(raw.notifications).choice, ['all', 'mentions', 'none'] as const, 'all') },
+  };
+}
+
+export interface PollAnswer {
+  messages: ChatMessage[];
+  /** Whether the friend of a one-to-one room is online; null when the answer does not say. */
+  recipient_online: boolean | null;
+}
+
+export function readPoll(value: unknown): PollAnswer {
+  const raw = answerRecord(value);
+  return { messages: readChatMessages(raw.messages), recipient_online: 'recipient_online' in raw ? isSet(raw.recipient_online) : null };
+}
+
+/** The stored message of a send's answer; an answer without one cannot be read. */
+export function readSent(value: unknown): ChatMessage {
+  const message = readChatMessage(answerRecord(value).message);
+  if (!message) throw unreadableAnswer();
+  return message;
+}
+
+export function readNickname(value: unknown): string {
+  return text(record(value).nickname);
+}
