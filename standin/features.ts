@@ -30,6 +30,8 @@ import './features/ewallet';
 import './features/enterprisepayment';
 import './features/woocommerce';
 import './features/carnets';
+import './features/m_commerce';
+import './features/catalogpro';
 
 /** The demo home's features, in the order their pages stand on it (the restaurants last, in the card layout's menu). */
 export const HOME_ORDER = [
@@ -62,5 +64,7 @@ export const HOME_ORDER = [
   'enterprisepayment',
   'woocommerce',
   'carnets',
+  'm_commerce',
+  'catalogpro',
   'restaurants',
 ] as const;
