@@ -2,7 +2,7 @@ import type { CommerceProduct } from '../../../common/shop/product';
 import type { OrderDetails, PaymentMethod } from '../payloads';
 
 /** "From" stands before the price only when the product has option groups (formats alone do not add it). */
-export function showsFrom(product: Pick<CommerceProduct, 'optionsGroups'>): boolean {
+export function showsFrom(product: Pick<CommerceProduct, 'optionsGroups' | 'formatGroups'>): boolean {
   return product.optionsGroups.length > 0;
 }
 
