@@ -35,6 +35,8 @@ import './features/awesomeforms';
 import './features/frames';
 import './features/small';
 import './features/chatrooms';
+import './features/m_commerce';
+import './features/catalogpro';
 
 /** The demo home's features, in the order their pages stand on it (the restaurants last, in the card layout's menu). */
 export const HOME_ORDER = [
@@ -79,5 +81,7 @@ export const HOME_ORDER = [
   'virtualloyaltycard',
   'wallpaper',
   'chatrooms',
+  'm_commerce',
+  'catalogpro',
   'restaurants',
 ] as const;

@@ -8,6 +8,7 @@ import QxView from './QxView.vue';
 import EmptyState from './EmptyState.vue';
 import type InfiniteScroll from './InfiniteScroll.vue';
 import type QxGoogleAutocomplete from './places/QxGoogleAutocomplete.vue';
+import type QxInputNumber from './inputNumber/QxInputNumber.vue';
 import { qxAClick, qxBackgroundImage } from './directives';
 import { translate, forTranslate } from '../i18n/translate';
 import { installContentItems } from './cms/install';
@@ -23,6 +24,7 @@ declare module 'vue' {
     QxTooltip: typeof QxTooltip;
     QxDatetimePicker: typeof QxDatetimePicker;
     QxGoogleAutocomplete: typeof QxGoogleAutocomplete;
+    QxInputNumber: typeof QxInputNumber;
   }
   interface ComponentCustomProperties {
     /** translate(text, context) */
@@ -48,6 +50,8 @@ export function installRuntimeItems(app: VueApp): void {
   app.component('QxDatetimePicker', defineAsyncComponent(() => import('./datetime/QxDatetimePicker.vue')));
   // The place search field, loaded with the first address form.
   app.component('QxGoogleAutocomplete', defineAsyncComponent(() => import('./places/QxGoogleAutocomplete.vue')));
+  // The number stepper, loaded with the first screen that has one.
+  app.component('QxInputNumber', defineAsyncComponent(() => import('./inputNumber/QxInputNumber.vue')));
   app.directive('qx-background-image', qxBackgroundImage);
   app.directive('qx-a-click', qxAClick);
   app.config.globalProperties.$t = translate;
