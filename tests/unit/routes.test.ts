@@ -15,7 +15,6 @@ const AWAITING_SCREENS: string[] = [
   'propertylisting-add-images',
   'propertylisting-add-amenities',
   'propertylisting-edit',
-  'xdelivery-cart', 'xdelivery-checkout', 'xdelivery-payment', 'xdelivery-please-wait', 'xdelivery-success',
 ];
 
 let manifests: FeatureManifest[] = [];
