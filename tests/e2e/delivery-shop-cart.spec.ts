@@ -65,7 +65,7 @@ test('a coupon applied and removed, an unknown one refused with the code kept', 
   await logIn(page);
   await page.goto(CART(701));
   const cart = screen(page, 'xdelivery-cart');
-  const field = cart.getByTestId('xdelivery-coupon').locator('input');
+  const field = cart.getByTestId('xdelivery-coupon').locator('input:not(.cloned-input)');
   const apply = cart.getByTestId('xdelivery-apply');
   await expect(apply).toHaveAttribute('disabled', '');
 
@@ -95,7 +95,7 @@ test('the gratuity goes after typing stops, a negative one is not sent', async (
   await logIn(page);
   await page.goto(CART(701));
   const cart = screen(page, 'xdelivery-cart');
-  const tip = cart.getByTestId('xdelivery-tip').locator('input');
+  const tip = cart.getByTestId('xdelivery-tip').locator('input:not(.cloned-input)');
   await tip.pressSequentially('2.50', { delay: 40 });
   await expect(cart.getByTestId('xdelivery-summary')).toContainText('Gratuity Amount :€2.50');
   await expect(cart.getByTestId('xdelivery-footer-total')).toHaveText('Total: €54.84');

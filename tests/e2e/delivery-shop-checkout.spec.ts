@@ -55,7 +55,7 @@ test('cart → checkout with delivery and "More address" → confirmation → "P
   await expect(checkout.getByTestId('xdelivery-time').locator('option:not([disabled])').first()).toHaveText('09:00');
   await checkout.getByTestId('xdelivery-time').selectOption('11:00');
   await addresses.nth(1).locator('ion-radio').click();
-  await checkout.getByTestId('xdelivery-note').locator('textarea').fill('Ring twice');
+  await checkout.getByTestId('xdelivery-note').locator('textarea:not(.cloned-input)').fill('Ring twice');
   await checkout.getByTestId('xdelivery-continue').dblclick();
 
   const confirm = screen(page, 'xdelivery-confirm');
@@ -120,7 +120,7 @@ test('pick-up on 701: the contact fields, then "Contact" on the confirmation', a
   await logIn(page);
   const checkout = await openCheckout(page, 701);
   await checkout.getByTestId('xdelivery-kinds').locator('ion-segment-button', { hasText: 'Pick-up' }).click();
-  await expect(checkout.getByTestId('xdelivery-contact-firstname').locator('input')).toHaveValue('Ana');
+  await expect(checkout.getByTestId('xdelivery-contact-firstname').locator('input:not(.cloned-input)')).toHaveValue('Ana');
   await expect(checkout.getByTestId('xdelivery-checkout-address')).toHaveCount(0);
   await expect(checkout.getByTestId('xdelivery-total-amount')).toHaveText('€52.34');
   await expect(checkout.getByTestId('xdelivery-type')).toHaveCount(0);
@@ -129,15 +129,15 @@ test('pick-up on 701: the contact fields, then "Contact" on the confirmation', a
 
   await checkout.getByTestId('xdelivery-date').selectOption('2026-12-28');
   await checkout.getByTestId('xdelivery-time').selectOption('09:00');
-  await checkout.getByTestId('xdelivery-contact-email').locator('input').fill('');
+  await checkout.getByTestId('xdelivery-contact-email').locator('input:not(.cloned-input)').fill('');
   await checkout.getByTestId('xdelivery-continue').click();
   await expect(alertBox(page).locator('.alert-message')).toHaveText(
     'Please fill in the required fields:\nPhone Number with prefix (e.g. 39)\nEmail',
   );
   await alertBox(page).getByRole('button', { name: 'OK' }).click();
   await expect(alertBox(page)).toHaveCount(0);
-  await checkout.getByTestId('xdelivery-contact-phone_number').locator('input').fill('38640111222');
-  await checkout.getByTestId('xdelivery-contact-email').locator('input').fill('ana@example.com');
+  await checkout.getByTestId('xdelivery-contact-phone_number').locator('input:not(.cloned-input)').fill('38640111222');
+  await checkout.getByTestId('xdelivery-contact-email').locator('input:not(.cloned-input)').fill('ana@example.com');
 
   // A refused preparation shows its message and keeps what was typed.
   await refuseNext(request, 'xdelivery/mobile_checkout/prepare', 'The shop is closing, please try again.', 503);
@@ -145,7 +145,7 @@ test('pick-up on 701: the contact fields, then "Contact" on the confirmation', a
   await expect(alertBox(page)).toContainText('The shop is closing, please try again.');
   await alertBox(page).getByRole('button', { name: 'OK' }).click();
   await expect(alertBox(page)).toHaveCount(0);
-  await expect(checkout.getByTestId('xdelivery-contact-phone_number').locator('input')).toHaveValue('38640111222');
+  await expect(checkout.getByTestId('xdelivery-contact-phone_number').locator('input:not(.cloned-input)')).toHaveValue('38640111222');
   await expectNoBusyIndicator(page);
 
   await checkout.getByTestId('xdelivery-continue').click();
