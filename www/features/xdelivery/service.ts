@@ -1,4 +1,7 @@
+import { Customer } from '../../runtime/customer/Customer';
 import { FeatureService } from '../../runtime/features/FeatureService';
+
+const customerKey = (): string => (Customer.isLoggedIn() ? String(Customer.customer?.id ?? '') : '');
 
 /** One chosen extra of a cart line: the extra and its chosen values. */
 export interface CartOption {
@@ -34,21 +37,22 @@ export interface Preparation {
 
 /** Requests of the delivery shop, under "xdelivery/"; GET answers are never taken from the request cache. */
 export class Xdelivery extends FeatureService {
-  /** The orders in preparation of this visit, by instance: what the checkout and the confirmation share. */
-  private readonly preparing = new Map<string, unknown>();
+  /** The orders in preparation of this visit, by instance, with the customer they belong to. */
+  private readonly preparing = new Map<string, { owner: string; order: unknown }>();
 
   constructor() {
     super({ feature: 'xdelivery', module: 'xdelivery' });
   }
 
-  /** The order in preparation of the current instance, or null. */
+  /** The order in preparation of the current instance, or null; another customer's (after a logout) is not given. */
   heldOrder<T>(): T | null {
-    return (this.preparing.get(this.value_id ?? '') as T | undefined) ?? null;
+    const held = this.preparing.get(this.value_id ?? '');
+    return held && held.owner === customerKey() ? (held.order as T) : null;
   }
 
   holdOrder<T>(order: T | null): void {
     if (order === null) this.preparing.delete(this.value_id ?? '');
-    else this.preparing.set(this.value_id ?? '', order);
+    else this.preparing.set(this.value_id ?? '', { owner: customerKey(), order });
   }
 
   private find(action: string, urlParams: Record<string, string | number> = {}): Promise<unknown> {

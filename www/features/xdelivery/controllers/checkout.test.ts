@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { answer, enterScreen, flush, installFakeRuntime, type FakeRuntime } from '../../../runtime/testing/fakeRuntime';
+import { Customer } from '../../../runtime';
 import '../xdelivery';
 import { xdelivery } from '../service';
 import { GRATUITY_WAIT_MS, XdeliveryCartController, type CartScope } from './cart';
@@ -77,6 +78,14 @@ describe('the cart', () => {
     await new Promise((resolve) => setTimeout(resolve, GRATUITY_WAIT_MS + 50));
     await flush();
     expect([runtime.sentTo(`${X}mobile_cart/tip`).length, runtime.dialogs.map((d) => d.message)]).toEqual([1, ['The gratuity cannot be negative.']]);
+  });
+
+  it('keeps the order in preparation for its own customer only', async () => {
+    (await openCart()).checkoutNow();
+    runtime.on('POST customer/mobile_account_login/logout', { success: true });
+    expect(xdelivery.heldOrder()).not.toBeNull();
+    await Customer.logout();
+    expect(xdelivery.heldOrder()).toBeNull();
   });
 
   it('opens the checkout with the first kind offered, never while a line is out of stock', async () => {
