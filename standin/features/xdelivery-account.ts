@@ -15,12 +15,21 @@ interface ShopHooks {
   answer(ctx: RequestContext, payout: Record<string, unknown>): unknown;
 }
 
-interface Item {
+/** What a placed order brings: its items and terms; the rest takes the defaults of a new order. */
+export type NewOrder = Partial<Order> & { items: Item[] };
+
+/** What the account side offers the cart: a placed order joins the customer's order list. */
+export interface AccountRoutes {
+  addOrder(ctx: RequestContext, customer: number, fields: NewOrder): Order;
+  addresses(ctx: RequestContext, customer: number): StoredAddress[];
+}
+
+export interface Item {
   name: string; qty: number; price: number; choices: Array<{ name: string; price: string }> | null;
   varients: Array<{ attribute_name: string; value_name: string }>;
 }
 
-interface Order {
+export interface Order {
   order_id: number;
   order_number: string;
   order_status: string;
@@ -40,6 +49,8 @@ interface Order {
   discount: number;
   discount_code: string | null;
   tips: number;
+  /** The taxes charged, when the order fixed them (a placed order); else the usual rate of the demo orders. */
+  tax?: number;
   items: Item[];
   notes: string;
   admin_remark: string;
@@ -50,8 +61,8 @@ interface Order {
 const choicesSum = (item: Item) => (item.choices ?? []).reduce((sum, c) => sum + Math.round(Number(c.price) * 100), 0);
 const itemTotal = (item: Item) => item.qty * (item.price + choicesSum(item));
 const subTotal = (order: Order) => order.items.reduce((sum, item) => sum + itemTotal(item), 0);
-const taxOf = (order: Order) => Math.round(subTotal(order) * 0.095);
-const totalOf = (order: Order) => subTotal(order) + taxOf(order) + order.delivery - order.discount + order.tips;
+const taxOf = (order: Order) => order.tax ?? Math.round(subTotal(order) * 0.095);
+export const totalOf = (order: Order) => subTotal(order) + taxOf(order) + order.delivery - order.discount + order.tips;
 
 const margherita = (qty = 1): Item => ({
   name: 'Margherita', qty, price: 950,
@@ -140,7 +151,7 @@ const field = (value: unknown) => (typeof value === 'string' || typeof value ===
 const isOn = (value: unknown) => !['', '0', 0, false, null, undefined, 'false', 'no'].includes(value as never);
 const modeOf = (value: unknown) => (Number(value) === 1 || Number(value) === 2 ? Number(value) : 0);
 
-export function registerAccountRoutes(shop: ShopHooks): void {
+export function registerAccountRoutes(shop: ShopHooks): AccountRoutes {
   const keyOf = (ctx: RequestContext, customer: number) => `${customer}:${shop.instance(ctx).value_id}`;
   const isDemo = (customer: number) => findCustomer(customer)?.email === DEMO_CUSTOMER;
 
@@ -273,4 +284,20 @@ export function registerAccountRoutes(shop: ShopHooks): void {
     const q = field(ctx.query.q).toLowerCase();
     return q ? PLACES.filter((p) => p.description.toLowerCase().startsWith(q)) : [];
   });
+  return {
+    addOrder(ctx, customer, fields) {
+      const list = ordersOf(ctx, customer);
+      const id = Math.max(1000, ...list.map((o) => o.order_id)) + 1;
+      const now = new Date();
+      const pad = (n: number) => String(n).padStart(2, '0');
+      const created = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
+      const placed = order(id, {
+        order_number: `XD-${id}`, order_status: 'Pending', status_message: 'Your order is placed', created_at: created,
+        is_enable_cancel: 1, is_enable_return: 0, tracking_type: 0, ...fields,
+      });
+      list.unshift(placed);
+      return placed;
+    },
+    addresses: addressesOf,
+  };
 }

@@ -60,13 +60,14 @@ describe('the delivery shop stand-in', () => {
   it('keeps a cart per customer and instance, and shows it in the details', async () => {
     const cookie = await logIn();
     const added = await call('POST', 'mobile_cart/add', { value_id: 701 }, line({ options: [{ option_id: 31, value_ids: [311, 312] }] }), cookie);
-    expect(added.body.payout).toEqual({ success: true, in_cart: true, cart_count: 1 });
+    // Ana's cart on 701 holds four lines already.
+    expect(added.body.payout).toEqual({ success: true, in_cart: true, cart_count: 5 });
     const [here, there, again] = await Promise.all([
       call('GET', 'mobile_product/find', { value_id: 701, product_id: 1001 }, undefined, cookie),
       call('GET', 'mobile_product/find', { value_id: 703, product_id: 1001 }, undefined, cookie),
       call('POST', 'mobile_cart/add', { value_id: 701 }, line(), cookie),
     ]);
-    expect([here.body.payout.product_details.in_cart, here.body.payout.product_details.cart_count, there.body.payout.product_details.in_cart]).toEqual([true, 1, false]);
+    expect([here.body.payout.product_details.in_cart, here.body.payout.product_details.cart_count, there.body.payout.product_details.in_cart]).toEqual([true, 5, false]);
     expect(again.body.message).toBe('This product is already in your cart.');
   });
 

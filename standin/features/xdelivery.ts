@@ -1,5 +1,7 @@
 import { route } from '../routes';
+import { findCustomer } from '../customers';
 import { registerAccountRoutes } from './xdelivery-account';
+import { registerCartRoutes, type CartEntry, type PricedLine } from './xdelivery-cart';
 import {
   defineFeature, formatMoney, pageOf, picture, refusal, requireCustomer, sharedValue, type RequestContext,
 } from '../kit';
@@ -20,7 +22,7 @@ const instances: Record<number, Instance> = {
     settings: {
       home_screen: 'category', category_design: 'grid', product_design: 'grid', list_design: '1', enable_qrscan: '1',
       enable_addtocart: '1', enable_save_later: '1', enable_booking: '1', hide_price: '0', enable_tips: '1', taxes_enable: '1',
-      enable_tax_with_product: '1', enable_to_pickup: '1', enable_to_deliver: '1', company_address: '0', sdi: '2', pec: '1',
+      enable_tax_with_product: '0', enable_to_pickup: '1', enable_to_deliver: '1', company_address: '0', sdi: '2', pec: '1',
       cod_fiscale: '1', enable_retrun: '1',
     },
   },
@@ -37,9 +39,9 @@ const instances: Record<number, Instance> = {
     page_title: 'Delivery (prices on request)',
     settings: {
       home_screen: 'category', category_design: 'list', product_design: 'list', list_design: false, enable_qrscan: true,
-      enable_addtocart: true, enable_save_later: true, enable_booking: false, hide_price: true, enable_tips: false, taxes_enable: false,
-      enable_tax_with_product: false, enable_to_pickup: true, enable_to_deliver: true, company_address: 2, sdi: 0, pec: 0, cod_fiscale: 0,
-      enable_retrun: false,
+      enable_addtocart: true, enable_save_later: true, enable_booking: false, hide_price: true, enable_tips: true, taxes_enable: true,
+      enable_tax_with_product: true, enable_to_pickup: false, enable_to_deliver: true, company_address: 2, sdi: 0, pec: 0, cod_fiscale: 0,
+      enable_retrun: false, stand_in_select_time: false,
     },
   },
 };
@@ -118,11 +120,17 @@ const margherita: ProductDef = {
 
 const products: ProductDef[] = [
   margherita,
-  { id: 1002, category: 11, name: 'Diavola', short: 'Spicy salami', price: 900, special: 720, offer: 20 },
+  {
+    id: 1002, category: 11, name: 'Diavola', short: 'Spicy salami', price: 900, special: 720, offer: 20,
+    extras: [{ id: 35, name: 'Spice', kind: 'checkbox-multichoice', values: [{ id: 351, name: 'Chili', price: '0.30' }, { id: 352, name: 'Nduja', price: '1.00' }] }],
+  },
   { id: 1003, category: 12, name: 'Quattro formaggi', short: 'Four cheeses', price: 1000 },
   { id: 1101, category: 3, name: 'Tiramisu', short: '', price: 450, stock: 0 },
   { id: 1102, category: 3, name: 'Panna cotta', short: 'With berries', price: 400 },
-  { id: 1201, category: 5, name: 'Cheeseburger', short: 'Beef, cheddar', price: 890 },
+  {
+    id: 1201, category: 5, name: 'Cheeseburger', short: 'Beef, cheddar', price: 890,
+    variants: [{ id: 120101, size: 'Single', price: 890 }, { id: 120102, size: 'Double', price: 1190 }],
+  },
   { id: 1301, category: 6, name: 'Carbonara', short: 'Egg, guanciale', price: 950 },
   { id: 1401, category: 7, name: 'Fries', short: 'Crispy', price: 300 },
   ...Array.from({ length: 45 }, (_, i): ProductDef => ({
@@ -181,14 +189,41 @@ function categoryOf(id: unknown): CategoryDef {
 }
 
 // Carts and wish lists: per customer and instance.
-interface CartLine { product_id: number; child_product_id: number | null; options: Array<{ option_id: number; value_ids: number[] }> }
 const keyOf = (ctx: RequestContext, customer: number) => `${customer}:${shop.instance(ctx).value_id}`;
+
+/** Ana's cart on 701 and 703: a special with extras, a variant line, a line of one, and the panna cotta (its stock can be switched off). */
+const seededCart = (): CartEntry[] => [
+  { key: 'k1', product_id: 1002, child_product_id: null, qty: 2, options: [{ option_id: 35, value_ids: [351, 352] }] },
+  { key: 'k2', product_id: 1201, child_product_id: 120102, qty: 2, options: [] },
+  { key: 'k3', product_id: 1401, child_product_id: null, qty: 1, options: [] },
+  { key: 'k4', product_id: 1102, child_product_id: null, qty: 1, options: [] },
+];
+const SEEDED = new Set([DELIVERY_VALUE_ID, DELIVERY_NO_PRICES_VALUE_ID]);
+
 const cartOf = (ctx: RequestContext, customer: number) => {
-  const carts = sharedValue(ctx.state, 'xdelivery:carts', () => new Map<string, CartLine[]>());
+  const carts = sharedValue(ctx.state, 'xdelivery:carts', () => new Map<string, CartEntry[]>());
   const key = keyOf(ctx, customer);
-  if (!carts.has(key)) carts.set(key, []);
+  if (!carts.has(key)) {
+    const seeded = findCustomer(customer)?.email === 'ana@example.com' && SEEDED.has(shop.instance(ctx).value_id);
+    carts.set(key, seeded ? seededCart() : []);
+  }
   return carts.get(key)!;
 };
+
+/** A cart line priced by the catalogue, in minor units. */
+function pricedLine(ctx: RequestContext, line: CartEntry): PricedLine {
+  const product = productOf(line.product_id);
+  const variant = product.variants?.find((v) => v.id === line.child_product_id);
+  const extras = line.options.flatMap((option) => {
+    const extra = extraOf(product, option.option_id);
+    return option.value_ids.map((id) => extra.values.find((v) => v.id === id)!).map((v) => ({ name: v.name, price: Math.round(Number(v.price) * 100) }));
+  });
+  return {
+    name: product.name, image: picture(ctx, `xd-product-${product.id}`), price: variant?.price ?? product.price,
+    special: variant ? null : product.special ?? null, offer: variant ? 0 : product.offer ?? 0,
+    varients: variant ? [{ attribute_name: 'Size', value_name: variant.size }] : [], extras,
+  };
+}
 const wishlistOf = (ctx: RequestContext, customer: number) => {
   const lists = sharedValue(ctx.state, 'xdelivery:wishlists', () => new Map<string, number[]>());
   const key = keyOf(ctx, customer);
@@ -201,10 +236,10 @@ function cartCount(ctx: RequestContext): number {
   return customer === null ? 0 : cartOf(ctx, customer).length;
 }
 
-/** Every answer: the page title, the owner settings and the payout. */
-function screenAnswer(ctx: RequestContext, payout: Record<string, unknown>) {
+/** Every answer: the page title, the owner settings and the payout (with further fields beside them). */
+function screenAnswer(ctx: RequestContext, payout: Record<string, unknown>, extra: Record<string, unknown> = {}) {
   const instance = shop.instance(ctx);
-  return { success: true, page_title: instance.page_title, settings: shop.settings(ctx, instance.settings), payout };
+  return { success: true, page_title: instance.page_title, settings: shop.settings(ctx, instance.settings), ...extra, payout };
 }
 
 const sliders = (ctx: RequestContext, names: string[]) => names.map((name) => ({ image: picture(ctx, name) }));
@@ -353,12 +388,22 @@ route('POST', 'xdelivery/mobile_cart/add', (ctx) => {
   });
   const cart = cartOf(ctx, customer);
   if (cart.some((line) => line.product_id === product.id)) throw refusal('This product is already in your cart.');
-  cart.push({ product_id: product.id, child_product_id: child, options: lineOptions });
+  cart.push({ key: `k${Math.max(0, ...cart.map((l) => Number(l.key.slice(1)))) + 1}`, product_id: product.id, child_product_id: child, qty: 1, options: lineOptions });
   return screenAnswer(ctx, { success: true, in_cart: true, cart_count: cart.length });
 });
 
-registerAccountRoutes({
+const account = registerAccountRoutes({
   instance: (ctx) => shop.instance(ctx),
   settings: (ctx) => shop.settings(ctx, shop.instance(ctx).settings),
   answer: screenAnswer,
+});
+
+registerCartRoutes({
+  instance: (ctx) => shop.instance(ctx),
+  settings: (ctx) => shop.settings(ctx, shop.instance(ctx).settings),
+  answer: screenAnswer,
+  cartOf,
+  priced: pricedLine,
+  addresses: account.addresses,
+  addOrder: account.addOrder,
 });

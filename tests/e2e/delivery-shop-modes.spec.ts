@@ -89,7 +89,11 @@ test('saved for later, a product stands on the wish list until "Remove"', async 
   await expect(page.getByTestId('xdelivery-details')).toHaveCount(0);
 });
 
-test('a screen of the shop not built yet shows the failed screen', async ({ page }) => {
+test('the cart asks a guest to log in first and shows her cart after the login', async ({ page }) => {
   await page.goto(`/#/${APP_KEY}/xdelivery/mobile_cart/index/value_id/701`);
-  await expect(page.locator('.qx-screen-failure')).toContainText('This screen could not be loaded.');
+  const login = page.locator('ion-modal').last();
+  await login.getByLabel('Email').fill('ana@example.com');
+  await login.getByLabel('Password').fill('demo-pass-1');
+  await login.getByRole('button', { name: 'Log in' }).click();
+  await expect(screen(page, 'xdelivery-cart').getByTestId('xdelivery-cart-line')).toHaveCount(4);
 });

@@ -83,7 +83,8 @@ test('home → category → product → extras → add, then "ALREADY IN CART" a
   await add.dblclick();
   await expect(details.getByTestId('xdelivery-in-cart')).toHaveText('ALREADY IN CART');
   await expect(add).toHaveCount(0);
-  await expect(page.locator('.xdelivery-details').getByTestId('xdelivery-cart-badge')).toHaveText('1');
+  // Ana's cart holds four lines already.
+  await expect(page.locator('.xdelivery-details').getByTestId('xdelivery-cart-badge')).toHaveText('5');
   const adds = (await requestLog(request)).filter((r) => r.path === 'xdelivery/mobile_cart/add');
   expect(adds.map((r) => r.body)).toEqual([{
     product_id: '1001', child_product_id: '100102', qty: 1,
@@ -95,7 +96,7 @@ test('home → category → product → extras → add, then "ALREADY IN CART" a
 
   await page.getByTestId('xdelivery-details-back').click();
   await expect(details).toHaveCount(0);
-  await expect(screen(page, 'xdelivery-products').getByTestId('xdelivery-cart-badge')).toHaveText('1');
+  await expect(screen(page, 'xdelivery-products').getByTestId('xdelivery-cart-badge')).toHaveText('5');
   expect(errors).toEqual([]);
 });
 

@@ -280,3 +280,105 @@ export function readAddressesAnswer(value: unknown): { page_title: string; setti
   const raw = answerRecord(value);
   return { page_title: text(raw.page_title), settings: readSettings(raw.settings), address: records(readAddress)(fieldsOf(raw).address) };
 }
+
+// The way to an order: the cart, the checkout, the confirmation and the payment.
+
+export const readCartProduct = shape({
+  product_id: id,
+  child_product_id: id,
+  cart_key: id,
+  cart_qty: (value) => Math.max(0, whole(value, 0)),
+  product_name: text,
+  product_image: text,
+  in_stock: isSet,
+  stock: text,
+  varients: records(shape({ attribute_name: text, value_name: text })),
+  ...priceFields,
+  /** The raw sum of the chosen extras. */
+  sub_options_total: finite,
+  sub_options_total_with_currency: text,
+  options: text,
+});
+export type CartProduct = ReturnType<typeof readCartProduct>;
+
+export const readCartPayout = shape({
+  cart_products: records(readCartProduct),
+  cart_count: (value) => whole(value, 0),
+  total_item: (value) => whole(value, 0),
+  discount_code: text,
+  is_discount: isSet,
+  tips_amount: text,
+  sub_amount_with_currency: text,
+  total_tax_amount_with_currency: text,
+  total_discount_amount_with_currency: text,
+  total_tips_amount_with_currency: text,
+  total_amount_with_currency: text,
+  in_out_of_stock: isSet,
+});
+export type CartPayout = ReturnType<typeof readCartPayout>;
+export const emptyCartPayout = (): CartPayout => readCartPayout({});
+
+export function readCartScreenAnswer(value: unknown): { page_title: string; settings: Settings; payout: CartPayout } {
+  const raw = answerRecord(value);
+  return { page_title: text(raw.page_title), settings: readSettings(raw.settings), payout: readCartPayout(fieldsOf(raw)) };
+}
+
+/** A record of key to shown text, in the answer's order; an entry whose key or text is empty is left out. */
+export interface Choice {
+  key: string;
+  text: string;
+}
+export function readChoices(value: unknown): Choice[] {
+  return Object.entries(record(value))
+    .map(([key, shown]) => ({ key, text: text(shown) }))
+    .filter((choice) => choice.key !== '' && choice.text !== '');
+}
+
+export const readMain = shape({ total_amount_with_currency: text });
+export const readShipping = shape({ is_shipping: isSet, shipping_amount_with_currency: text });
+
+export const readTimes = shape({ times: readChoices, current_time: text, is_today: isSet });
+export type Times = ReturnType<typeof readTimes>;
+
+export function readCheckoutAnswer(value: unknown) {
+  const raw = answerRecord(value);
+  const fields = fieldsOf(raw);
+  const carts = record(fields.carts);
+  return {
+    settings: readSettings(raw.settings),
+    main: readMain(carts.main),
+    shipping: readShipping(carts.shipping),
+    dates: readChoices(fields.dates),
+    address: records(readAddress)(fields.address),
+    ...readTimes(fields),
+    is_allow_select_date: isSet(fields.is_allow_select_date),
+    is_allow_select_time: isSet(fields.is_allow_select_time),
+  };
+}
+export type CheckoutAnswer = ReturnType<typeof readCheckoutAnswer>;
+
+export const readTimesAnswer = (value: unknown): Times => readTimes(fieldsOf(value));
+
+export const readPaymentMethod = shape({ id, label_name: text, desciption: text, method_type: text, public_key: text });
+export type PaymentMethod = ReturnType<typeof readPaymentMethod>;
+
+export const readConfirmation = shape({
+  delivery_date: text,
+  delivery_time: text,
+  customer: text,
+  address: text,
+  payment_methods: records(readPaymentMethod),
+});
+export type Confirmation = ReturnType<typeof readConfirmation>;
+
+export function readPrepareAnswer(value: unknown): { token: string; main: ReturnType<typeof readMain>; payout: Confirmation } {
+  const fields = fieldsOf(value);
+  return { token: text(fields.token), main: readMain(record(fields.carts).main), payout: readConfirmation(fields) };
+}
+
+export const readPlacedAnswer = (value: unknown) => shape({ order_id: id, order_number: text })(fieldsOf(value));
+
+export function readPayStartAnswer(value: unknown) {
+  const fields = fieldsOf(value);
+  return { order_id: id(fields.order_id), payment: shape({ public_key: text, payment_secret: text, formattedAmount: text })(fields.payment) };
+}

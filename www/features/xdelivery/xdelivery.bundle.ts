@@ -6,6 +6,9 @@ import { XdeliveryWishlistController } from './controllers/wishlist';
 import { XdeliveryAccountController } from './controllers/account';
 import { XdeliveryOrdersController } from './controllers/orders';
 import { XdeliveryAddressController } from './controllers/address';
+import { XdeliveryCartController } from './controllers/cart';
+import { XdeliveryCheckoutController } from './controllers/checkout';
+import { XdeliveryPaymentController, XdeliveryPleaseWaitController, XdeliverySuccessController } from './controllers/payment';
 import css from './style.css?inline';
 import it from './i18n/it.json';
 import sl from './i18n/sl.json';
@@ -19,7 +22,12 @@ App.service('Xdelivery', xdelivery)
   .controller('XdeliveryWishlistController', XdeliveryWishlistController)
   .controller('XdeliveryAccountController', XdeliveryAccountController)
   .controller('XdeliveryOrdersController', XdeliveryOrdersController)
-  .controller('XdeliveryAddressController', XdeliveryAddressController);
+  .controller('XdeliveryAddressController', XdeliveryAddressController)
+  .controller('XdeliveryCartController', XdeliveryCartController)
+  .controller('XdeliveryCheckoutController', XdeliveryCheckoutController)
+  .controller('XdeliveryPaymentController', XdeliveryPaymentController)
+  .controller('XdeliveryPleaseWaitController', XdeliveryPleaseWaitController)
+  .controller('XdeliverySuccessController', XdeliverySuccessController);
 
 addTranslations('xdelivery', { it, sl });
 Features.insertCSS(css, 'xdelivery');
