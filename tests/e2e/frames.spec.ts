@@ -54,6 +54,8 @@ test.describe('the web page', () => {
     await expect(page).toHaveURL(HOME);
 
     await page.goto(WEBVIEW(813));
+    // The home stays on show until the new screen's entry has run; a tap before then lands on the home.
+    await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
     screen = shown(page, '.webview-view.webview-l3');
     await expect(screen.getByTestId('webview-title')).toHaveText('Our news');
     const frame = frameOf(page, 'web_view');
