@@ -56,6 +56,8 @@ describe('the demo home', () => {
       [770, 770, 'enterprisepayment', 'Enterprise Payment'],
       [780, 780, 'woocommerce', 'Online shop'],
       [790, 790, 'carnets', 'Carnets'],
+      [681, 681, 'classifieds', 'Classifieds'],
+      [682, 682, 'classifieds', 'Small ads'],
       [60, 600, 'restaurants', 'Restaurants'],
       [61, 601, 'restaurants', 'Restaurants grid'],
       [62, 605, 'restaurants', 'Trattoria Sole'],

@@ -30,6 +30,7 @@ import './features/ewallet';
 import './features/enterprisepayment';
 import './features/woocommerce';
 import './features/carnets';
+import './features/classifieds';
 
 /** The demo home's features, in the order their pages stand on it (the restaurants last, in the card layout's menu). */
 export const HOME_ORDER = [
@@ -62,5 +63,6 @@ export const HOME_ORDER = [
   'enterprisepayment',
   'woocommerce',
   'carnets',
+  'classifieds',
   'restaurants',
 ] as const;

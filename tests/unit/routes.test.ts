@@ -16,6 +16,7 @@ const AWAITING_SCREENS: string[] = [
   'propertylisting-add-amenities',
   'propertylisting-edit',
   'xdelivery-cart', 'xdelivery-checkout', 'xdelivery-payment', 'xdelivery-please-wait', 'xdelivery-success',
+  'classifieds-view-item', 'classifieds-edit-item',
 ];
 
 let manifests: FeatureManifest[] = [];
