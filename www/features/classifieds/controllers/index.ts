@@ -1,11 +1,11 @@
-import { $state, AUTH_EVENTS, Customer, Dialog, loadScreen, refreshPosition, requireCustomer, sendBusy, type LoadingScope, type MapConfig, type MapHandle, type Scope } from '../../../runtime';
+import { $state, AUTH_EVENTS, Customer, Dialog, loadScreen, refreshPosition, requireCustomer, sendBusy, type CustomerGateScope, type LoadingScope, type MapConfig, type MapHandle, type Scope } from '../../../runtime';
 import { Classifieds, classifieds } from '../service';
 import { readFindAnswer, readListAnswer, readMapAnswer, type ClassifiedsSettings, type FindAnswer, type ListedAd, type RootCategory } from '../payloads';
 import { ORDER_GROUPS, checkPrices, raisedMax, searchParams, shownView, type IndexView, type PriceEntry, type SearchOptions } from '../lib/search';
 
 export const PAGE_SIZE = 20;
 
-export interface IndexScope extends LoadingScope {
+export interface IndexScope extends LoadingScope, CustomerGateScope {
   value_id: string;
   page_title: string;
   my_shop_title: string;
