@@ -205,3 +205,21 @@ test('My shop asks a guest to log in, then lists her own ads with their statuses
   await expect(rows(page)).toHaveCount(20);
   await expect(screen.getByTestId('classifieds-new')).toHaveCount(0);
 });
+
+test('bookmarked ads only asks a guest to log in first, then lists that customer\'s bookmarks', async ({ page }) => {
+  await page.goto(INDEX(681));
+  await expect(rows(page)).toHaveCount(20);
+  const screen = index(page);
+  await screen.getByPlaceholder('Search').focus();
+  const bookmarked = screen.getByLabel('Show bookmarked ads only');
+  await bookmarked.click();
+  await expect(bookmarked).not.toBeChecked();
+  await page.getByLabel('Email').fill('marko@example.com');
+  await page.getByLabel('Password').fill('demo-pass-1');
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('login-submit')).toHaveCount(0);
+  await expect(bookmarked).toBeChecked();
+  await screen.getByRole('button', { name: 'Search' }).click();
+  await expect(rows(page).locator('.classifieds-row-title')).toHaveText(['Garden chairs 7', 'Garden chairs 3']);
+  expect((await searches(page)).at(-1)).toEqual({ value_id: '681', bookmarks_only: '1', order: 'date_desc', offset: '0' });
+});

@@ -191,8 +191,11 @@ export function ClassifiedsIndexController(scope: Scope, { stateParams }: { stat
 
   // Bookmarks belong to a customer: a guest logs in before the filter is taken.
   $scope.setBookmarksOnly = (on) => {
+    if (!on || Customer.isLoggedIn()) {
+      $scope.search_options.bookmarks_only = on;
+      return;
+    }
     $scope.search_options.bookmarks_only = false;
-    if (!on) return;
     void requireCustomer($scope, () => { $scope.search_options.bookmarks_only = true; });
   };
 
