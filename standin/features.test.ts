@@ -86,6 +86,8 @@ describe('the demo home', () => {
       [721, 721, 'm_commerce', 'Shop without payment'],
       [730, 730, 'catalogpro', 'Catalogue'],
       [731, 731, 'catalogpro', 'Empty catalogue'],
+      [681, 681, 'classifieds', 'Classifieds'],
+      [682, 682, 'classifieds', 'Small ads'],
       [60, 600, 'restaurants', 'Restaurants'],
       [61, 601, 'restaurants', 'Restaurants grid'],
       [62, 605, 'restaurants', 'Trattoria Sole'],
