@@ -38,6 +38,7 @@ import './features/chatrooms';
 import './features/m_commerce';
 import './features/catalogpro';
 import './features/classifieds';
+import './features/inbox';
 
 /** The demo home's features, in the order their pages stand on it (the restaurants last, in the card layout's menu). */
 export const HOME_ORDER = [
@@ -85,5 +86,9 @@ export const HOME_ORDER = [
   'm_commerce',
   'catalogpro',
   'classifieds',
+  'inbox',
+  'tawklivechat',
+  'zopimchat',
+  'facebookembed',
   'restaurants',
 ] as const;

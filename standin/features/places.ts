@@ -102,18 +102,22 @@ function distanceKm(from: { latitude: number; longitude: number }, to: DemoPlace
   return 6371 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
 }
 
-/** Every block type the content block items draw, and one no item knows. */
 function blocksOf(ctx: RequestContext, place: DemoPlace) {
+  return demoContentBlocks(ctx, { key: String(place.id), title: place.title || place.author, latitude: place.latitude, longitude: place.longitude });
+}
+
+/** Every block type the content block items draw, one no item knows, and the owner markup's script traps. */
+export function demoContentBlocks(ctx: RequestContext, place: { key: string; title: string; latitude: number | null; longitude: number | null }) {
   return [
-    { id: 'b1', type: 'cover', image: picture(ctx, `cover-${place.id}`), title: place.title || place.author, subtitle: 'Welcome' },
+    { id: 'b1', type: 'cover', image: picture(ctx, `cover-${place.key}`), title: place.title, subtitle: 'Welcome' },
     {
       id: 'b2',
       type: 'text',
-      content: `<h3>About ${place.title || place.author}</h3><p>Open <b>daily</b>. <a href="https://example.com/about">More</a>.</p><img src="x" onerror="window.__owned=1"><script>window.__owned=2</script>`,
-      image: picture(ctx, `text-${place.id}`),
+      content: `<h3>About ${place.title}</h3><p>Open <b>daily</b>. <a href="https://example.com/about">More</a>.</p><img src="x" onerror="window.__owned=1"><script>window.__owned=2</script>`,
+      image: picture(ctx, `text-${place.key}`),
       image_position: 'left',
     },
-    { id: 'b3', type: 'image', image: picture(ctx, `hall-${place.id}`), description: 'The main hall' },
+    { id: 'b3', type: 'image', image: picture(ctx, `hall-${place.key}`), description: 'The main hall' },
     { id: 'b4', type: 'hologram', content: 'A block of a type no item draws' },
     { id: 'b5', type: 'slider', images: [{ image: picture(ctx, 'slide-one'), description: 'First room' }, { image: picture(ctx, 'slide-two'), description: 'Second room' }, { image: 'javascript:alert(1)' }] },
     { id: 'b6', type: 'video', video_type: 'youtube', video_id: 'M7lc1UVf-VE', description: 'A short tour' },
