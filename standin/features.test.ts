@@ -88,7 +88,7 @@ describe('the demo home', () => {
       [731, 731, 'catalogpro', 'Empty catalogue'],
       [681, 681, 'classifieds', 'Classifieds'],
       [682, 682, 'classifieds', 'Small ads'],
-      [621, 621, 'inbox', 'Messages'],
+      [621, 621, 'inbox', 'Inbox'],
       [625, 625, 'tawklivechat', 'Live chat'],
       [626, 626, 'tawklivechat', 'Live chat (script)'],
       [627, 627, 'zopimchat', 'Zopim chat'],

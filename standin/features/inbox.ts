@@ -7,7 +7,7 @@ import { demoContentBlocks } from './places';
 const boxes = defineFeature({
   code: 'inbox',
   instances: { 621: { page_title: 'Messages', seeded: true }, 622: { page_title: 'No messages', seeded: false } },
-  pages: [{ id: 621, value_id: 621, code: 'inbox', name: 'Messages' }],
+  pages: [{ id: 621, value_id: 621, code: 'inbox', name: 'Inbox' }],
 });
 
 const REPLY_MAX = 2000;
