@@ -31,6 +31,8 @@ import './features/enterprisepayment';
 import './features/woocommerce';
 import './features/carnets';
 import './features/awesomeforms';
+import './features/preciseform';
+import './features/smallforms';
 
 /** The demo home's features, in the order their pages stand on it (the restaurants last, in the card layout's menu). */
 export const HOME_ORDER = [
@@ -64,5 +66,12 @@ export const HOME_ORDER = [
   'woocommerce',
   'carnets',
   'awesomeforms',
+  'preciseform',
+  'SmsGateway',
+  'mailchimp',
+  'clubcard',
+  'progressiveloyaltycards',
+  'awesomeadmin',
+  'costform',
   'restaurants',
 ] as const;
