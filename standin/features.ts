@@ -39,6 +39,8 @@ import './features/m_commerce';
 import './features/catalogpro';
 import './features/classifieds';
 import './features/inbox';
+import './features/preciseform';
+import './features/smallforms';
 
 /** The demo home's features, in the order their pages stand on it (the restaurants last, in the card layout's menu). */
 export const HOME_ORDER = [
@@ -90,5 +92,12 @@ export const HOME_ORDER = [
   'tawklivechat',
   'zopimchat',
   'facebookembed',
+  'preciseform',
+  'SmsGateway',
+  'mailchimp',
+  'clubcard',
+  'progressiveloyaltycards',
+  'awesomeadmin',
+  'costform',
   'restaurants',
 ] as const;
