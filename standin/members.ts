@@ -178,6 +178,8 @@ export function actionsOffered(state: StandinState, me: number, other: number): 
   if (hasBlocked(state, me, other)) return ['unblock_user'];
   if (r.is_blocked) return ['unblock', 'block_user'];
   if (r.is_friend) return ['unfriend', 'block_user'];
+  if (r.is_pending_acceptation) return ['friend', 'block', 'block_user'];
+  if (r.is_requested) return ['unfriend', 'block', 'block_user'];
   return ['friend', 'block', 'block_user'];
 }
 
@@ -192,15 +194,12 @@ export function runPeopleAction(state: StandinState, me: number, other: number, 
         c.requests.delete(`${other}>${me}`);
         c.requests.delete(`${me}>${other}`);
         c.friends.add(pair(me, other));
-      } else if (r.is_requested) {
-        return 'This action is not possible now.';
       } else {
         if (c.requestBlocks.has(`${other}>${me}`)) return 'This person does not accept friend requests.';
         c.requests.add(`${me}>${other}`);
       }
       return null;
     case 'unfriend':
-      if (!r.is_friend && !r.is_requested) return 'This action is not possible now.';
       c.friends.delete(pair(me, other));
       c.requests.delete(`${me}>${other}`);
       return null;
