@@ -1,7 +1,10 @@
 import { route } from '../routes';
 import { controlAction, defineFeature, picture, refusal, requireCustomer, sharedValue, uploadedPicture, type RequestContext, type StandinState } from '../kit';
-import { findCustomerByEmail } from '../customers';
-import { areFriends, friendsOf, hasBlocked, isOnline, markSeen, memberId, nicknameOf, setNickname } from '../members';
+import { findCustomer, findCustomerByEmail } from '../customers';
+import {
+  DEMO_MEMBERS, actionsOffered, areFriends, bioOf, blockListOf, friendsOf, hasBlocked, isOnline, markSeen, memberId, nicknameOf,
+  nicknameTaken, relationOf, requestsTo, runPeopleAction, setNickname, type PeopleAction,
+} from '../members';
 
 /** Demo chat rooms: the same rooms in speech bubbles (631) and in rows (632). */
 export const CHATROOMS_VALUE_ID = 631;
@@ -16,15 +19,21 @@ interface DemoRoom {
   id: number;
   name: string;
   description: string;
-  /** Members of a private room, by demo member key; a public room has none. */
+  /** The first members of a private room, by demo member key; a public room has none. */
   members?: string[];
+  /** The code that joins a private room. */
+  code?: string;
 }
 
 const ROOMS: DemoRoom[] = [
   { id: 1, name: 'Lobby', description: 'Say hello' },
   { id: 2, name: 'Sports', description: '' },
-  { id: 3, name: 'Book club', description: 'Our monthly book', members: ['ana'] },
+  { id: 3, name: 'Book club', description: 'Our monthly book', members: ['ana'], code: 'BOOK-42' },
+  { id: 4, name: 'Chess club', description: '', members: [], code: 'CHESS-7' },
 ];
+
+const NOTIFICATION_CHOICES = ['all', 'mentions', 'none'] as const;
+type NotificationChoice = (typeof NOTIFICATION_CHOICES)[number];
 
 const chat = defineFeature({
   code: 'chatrooms',
@@ -58,6 +67,10 @@ interface ChatState {
   reported: Map<number, Set<number>>;
   /** The last message id each customer saw in a one-to-one room: "<customer>:<channel>". */
   seenUpTo: Map<string, number>;
+  /** The members of each private room, by room id. */
+  members: Map<number, Set<number>>;
+  /** Each customer's notification choice per room: "<customer>:<room id>". */
+  notifications: Map<string, NotificationChoice>;
 }
 
 const localTime = (date: Date) => {
@@ -96,19 +109,30 @@ function seedLobby(): StoredMessage[] {
 function chatState(ctx: { state: StandinState }, valueId: number): ChatState {
   return sharedValue(ctx.state, `chatrooms_${valueId}`, () => {
     const messages = seedLobby();
-    return { messages, nextId: messages.length + 1, reported: new Map(), seenUpTo: new Map() };
+    const members = new Map<number, Set<number>>();
+    for (const room of ROOMS) {
+      if (room.members) members.set(room.id, new Set(room.members.map((key) => memberId(key)).filter((id): id is number => id !== null)));
+    }
+    return { messages, nextId: messages.length + 1, reported: new Map(), seenUpTo: new Map(), members, notifications: new Map() };
   });
 }
 
 const privateChannel = (a: number, b: number) => `private:${Math.min(a, b)}-${Math.max(a, b)}`;
 
-function mayEnter(customerId: number | null, room: DemoRoom): boolean {
+function mayEnter(state: ChatState, customerId: number | null, room: DemoRoom): boolean {
   if (!room.members) return true;
-  return customerId !== null && room.members.some((key) => memberId(key) === customerId);
+  return customerId !== null && (state.members.get(room.id)?.has(customerId) ?? false);
+}
+
+/** The people of a room: every demo member in a public room, the members in a private one. */
+function peopleOf(state: ChatState, room: DemoRoom): number[] {
+  if (room.members) return [...(state.members.get(room.id) ?? [])].sort((a, b) => a - b);
+  return DEMO_MEMBERS.map((m) => memberId(m.key)).filter((id): id is number => id !== null);
 }
 
 /** The channel a request names, with its room or recipient, after the checks of who may read it. */
 function channelOf(ctx: RequestContext, customerId: number | null, receiver: unknown, type: unknown) {
+  const state = chatState(ctx, chat.instance(ctx).value_id);
   const id = Math.trunc(Number(receiver));
   if (type === 'private') {
     const me = requireCustomer(ctx);
@@ -117,7 +141,7 @@ function channelOf(ctx: RequestContext, customerId: number | null, receiver: unk
   }
   const room = ROOMS.find((r) => r.id === id);
   if (!room) throw refusal('This room does not exist.', 404);
-  if (!mayEnter(customerId, room)) {
+  if (!mayEnter(state, customerId, room)) {
     if (customerId === null) requireCustomer(ctx);
     throw refusal('This room is private.', 403);
   }
@@ -174,7 +198,7 @@ route('GET', 'chatrooms/mobile_list/find', (ctx) => {
     page_title: instance.page_title,
     settings: { layout: settings.layout, card_design: settings.card_design },
     publicRooms: ROOMS.filter((r) => !r.members).map(roomRecord),
-    privateRooms: me === null ? [] : ROOMS.filter((r) => r.members && mayEnter(me, r)).map(roomRecord),
+    privateRooms: me === null ? [] : ROOMS.filter((r) => r.members && mayEnter(state, me, r)).map(roomRecord),
     friends,
     nickname: me === null ? '' : nicknameOf(ctx.state, me),
   };
@@ -182,7 +206,7 @@ route('GET', 'chatrooms/mobile_list/find', (ctx) => {
 
 route('GET', 'chatrooms/mobile_room/find', (ctx) => {
   const instance = chat.instance(ctx);
-  const settings = chat.settings(ctx, { layout: instance.layout });
+  const settings = chat.settings(ctx, { layout: instance.layout, card_design: false });
   const me = ctx.session.customerId;
   const state = chatState(ctx, instance.value_id);
   const { channel, room, recipientId } = channelOf(ctx, me, ctx.query.receiver_id, ctx.query.type);
@@ -194,8 +218,9 @@ route('GET', 'chatrooms/mobile_room/find', (ctx) => {
     recipient: recipientId !== null ? { id: recipientId, nickname: nicknameOf(ctx.state, recipientId), online: isOnline(ctx.state, recipientId) } : undefined,
     messages: messages.map((m) => shown(ctx, m, me)),
     nickname: me === null ? '' : nicknameOf(ctx.state, me),
-    notifications: { choice: 'all' },
-    settings: { layout: settings.layout },
+    notifications: { choice: me !== null && room ? state.notifications.get(`${me}:${room.id}`) ?? 'all' : 'all' },
+    leave_allowed: me !== null && room?.members !== undefined,
+    settings: { layout: settings.layout, card_design: settings.card_design },
   };
 });
 
@@ -244,7 +269,8 @@ function post(ctx: { state: StandinState }, valueId: number, senderId: number, c
 route('POST', 'chatrooms/mobile_room/send', (ctx) => {
   const instance = chat.instance(ctx);
   const me = requireCustomer(ctx);
-  const { channel } = channelOf(ctx, me, ctx.body.receiver_id, ctx.body.type);
+  const { channel, recipientId } = channelOf(ctx, me, ctx.body.receiver_id, ctx.body.type);
+  if (recipientId !== null && hasBlocked(ctx.state, recipientId, me)) throw refusal('You cannot write to this person.', 403);
   markSeen(ctx.state, me);
   const hasPicture = ctx.body.image !== undefined && ctx.body.image !== null && ctx.body.image !== '';
   // The stand-in keeps no uploads: a checked picture is shown as a generated one.
@@ -268,14 +294,130 @@ route('POST', 'chatrooms/mobile_room/report', (ctx) => {
   return { message: 'Thank you, the message was reported.' };
 });
 
+/** A nickname as stored: trimmed, 1 to 30 characters, no one else's. */
+function checkedNickname(ctx: RequestContext, me: number, value: unknown): string {
+  const nickname = typeof value === 'string' ? value.trim() : '';
+  if (!nickname) throw refusal('Please choose a nickname.', 400);
+  if (nickname.length > MAX_NICKNAME) throw refusal(`A nickname holds at most ${MAX_NICKNAME} characters.`, 400);
+  if (nicknameTaken(ctx.state, me, nickname)) throw refusal('This nickname is already taken.', 400);
+  return nickname;
+}
+
 route('POST', 'chatrooms/mobile_settings/nickname', (ctx) => {
   chat.instance(ctx);
   const me = requireCustomer(ctx);
-  const nickname = typeof ctx.body.nickname === 'string' ? ctx.body.nickname.trim() : '';
-  if (!nickname) throw refusal('Please choose a nickname.', 400);
-  if (nickname.length > MAX_NICKNAME) throw refusal(`A nickname holds at most ${MAX_NICKNAME} characters.`, 400);
+  const nickname = checkedNickname(ctx, me, ctx.body.nickname);
   setNickname(ctx.state, me, nickname);
   return { nickname };
+});
+
+/** The room a request names that the customer may enter, else the refusal. */
+function roomOf(ctx: RequestContext, me: number, value: unknown): DemoRoom {
+  const state = chatState(ctx, chat.instance(ctx).value_id);
+  const room = ROOMS.find((r) => r.id === Math.trunc(Number(value)));
+  if (!room) throw refusal('This room does not exist.', 404);
+  if (!mayEnter(state, me, room)) throw refusal('This room is private.', 403);
+  return room;
+}
+
+route('POST', 'chatrooms/mobile_settings/save', (ctx) => {
+  const instance = chat.instance(ctx);
+  const me = requireCustomer(ctx);
+  const state = chatState(ctx, instance.value_id);
+  const nickname = checkedNickname(ctx, me, ctx.body.nickname);
+  let choice: NotificationChoice | undefined;
+  let room: DemoRoom | undefined;
+  if (ctx.body.room_id !== undefined && ctx.body.room_id !== null && ctx.body.room_id !== '') {
+    room = roomOf(ctx, me, ctx.body.room_id);
+    choice = NOTIFICATION_CHOICES.find((c) => c === ctx.body.notifications);
+    if (!choice) throw refusal('Please choose which messages notify you.', 400);
+  }
+  setNickname(ctx.state, me, nickname);
+  if (room && choice) state.notifications.set(`${me}:${room.id}`, choice);
+  return { nickname, notifications: choice };
+});
+
+route('POST', 'chatrooms/mobile_room/join-private', (ctx) => {
+  const instance = chat.instance(ctx);
+  const me = requireCustomer(ctx);
+  const state = chatState(ctx, instance.value_id);
+  const code = typeof ctx.body.code === 'string' ? ctx.body.code.trim().toUpperCase() : '';
+  const room = code ? ROOMS.find((r) => r.code === code) : undefined;
+  if (!room) throw refusal('No private chatroom has this code.', 404);
+  state.members.get(room.id)?.add(me);
+  return { room: roomRecord(room) };
+});
+
+route('POST', 'chatrooms/mobile_room/leave', (ctx) => {
+  const instance = chat.instance(ctx);
+  const me = requireCustomer(ctx);
+  const state = chatState(ctx, instance.value_id);
+  const room = roomOf(ctx, me, ctx.body.room_id);
+  if (!room.members) throw refusal('Only a private chatroom can be left.', 400);
+  state.members.get(room.id)?.delete(me);
+  return {};
+});
+
+const person = (ctx: RequestContext, id: number) => ({ customer_id: id, nickname: nicknameOf(ctx.state, id), online: isOnline(ctx.state, id) });
+
+/** A customer of the app, else the refusal. */
+function customerOf(value: unknown): number {
+  const id = Math.trunc(Number(value));
+  if (!Number.isInteger(id) || !findCustomer(id)) throw refusal('This person does not exist.', 404);
+  return id;
+}
+
+function profileOf(ctx: RequestContext, me: number, id: number) {
+  const avatar = memberId('marko') === id || memberId('ana') === id ? picture(ctx, `member-${id}`) : '';
+  return {
+    profile_customer: { id, nickname: nicknameOf(ctx.state, id), bio: bioOf(ctx.state, id) },
+    profile_avatar: avatar,
+    profile_data: relationOf(ctx.state, me, id),
+    block_list: blockListOf(ctx.state, me),
+  };
+}
+
+route('GET', 'chatrooms/mobile_profile/find', (ctx) => {
+  chat.instance(ctx);
+  const me = requireCustomer(ctx);
+  return profileOf(ctx, me, customerOf(ctx.query.customer_id));
+});
+
+route('POST', 'chatrooms/mobile_profile/action', (ctx) => {
+  chat.instance(ctx);
+  const me = requireCustomer(ctx);
+  const id = customerOf(ctx.body.customer_id);
+  const action = String(ctx.body.action ?? '') as PeopleAction;
+  if (!actionsOffered(ctx.state, me, id).includes(action)) throw refusal('This action is not possible now.', 409);
+  const refused = runPeopleAction(ctx.state, me, id, action);
+  if (refused) throw refusal(refused, 409);
+  return profileOf(ctx, me, id);
+});
+
+route('GET', 'chatrooms/mobile_room/users', (ctx) => {
+  const instance = chat.instance(ctx);
+  const me = requireCustomer(ctx);
+  const state = chatState(ctx, instance.value_id);
+  const room = roomOf(ctx, me, ctx.query.receiver_id);
+  const people = peopleOf(state, room);
+  return {
+    localChatroom: { name: room.name },
+    users: {
+      allowed: people.map((id) => person(ctx, id)),
+      blocked: people.filter((id) => hasBlocked(ctx.state, me, id)).map((id) => person(ctx, id)),
+    },
+    block_list: blockListOf(ctx.state, me),
+  };
+});
+
+route('GET', 'chatrooms/mobile_friends/find', (ctx) => {
+  chat.instance(ctx);
+  const me = requireCustomer(ctx);
+  return {
+    friends: friendsOf(ctx.state, me).map((id) => person(ctx, id)),
+    requests: requestsTo(ctx.state, me).map((id) => person(ctx, id)),
+    blocked: blockListOf(ctx.state, me).map((id) => person(ctx, id)),
+  };
 });
 
 /** Posts as a demo member: `{ value_id, receiver_id, type, email, message }`. */
@@ -291,7 +433,7 @@ controlAction('chatrooms/say', (body, state) => {
     channel = privateChannel(sender.id, receiver);
   } else {
     const room = ROOMS.find((r) => r.id === receiver);
-    if (!room || !mayEnter(sender.id, room)) throw refusal('This room does not exist.', 404);
+    if (!room || !mayEnter(chatState({ state }, valueId), sender.id, room)) throw refusal('This room does not exist.', 404);
     channel = `room:${room.id}`;
   }
   const message = post({ state }, valueId, sender.id, channel, { message: body.message });

@@ -24,6 +24,13 @@ Features.register(
         template: 'l1/room.vue',
         cache: false,
       },
+      {
+        state: 'chatrooms-friends',
+        controller: 'ChatroomsFriendsController',
+        url: 'chatrooms/mobile_friends/index/value_id/:value_id',
+        template: 'l1/friends.vue',
+        cache: false,
+      },
     ],
     icons: ['icons/chatrooms-flat.png'],
     files: ['controllers/', 'service.ts', 'style.css'],

@@ -3,6 +3,8 @@ import { unreadableAnswer } from '../../runtime/requests/http';
 import { answerRecord, isSet, list, oneOf, record, text, whole } from '../../runtime/read';
 import { readChatMessage, readChatMessages } from '../../common/chat/read';
 import type { ChatMessage } from '../../common/chat/types';
+import { safeHttpUrl } from '../../runtime/style/ownerStyle';
+import type { NotificationChoice, ProfileFlags, RoomPeople, RoomPerson } from './lib/people';
 
 export interface Room {
   id: string;
@@ -30,7 +32,7 @@ export interface RoomList {
   nickname: string;
 }
 
-export type NotificationChoice = 'all' | 'mentions' | 'none';
+export type { NotificationChoice } from './lib/people';
 
 export interface RoomAnswer {
   chatroom: Room | null;
@@ -39,6 +41,9 @@ export interface RoomAnswer {
   nickname: string;
   layout: RoomLayout;
   notifications: { choice: NotificationChoice };
+  /** A joined private room may be left. */
+  leave_allowed: boolean;
+  card_design: boolean;
 }
 
 function readRoom(value: unknown): Room | null {
@@ -91,7 +96,9 @@ export function readRoomAnswer(value: unknown): RoomAnswer {
     messages: readChatMessages(raw.messages),
     nickname: text(raw.nickname),
     layout: layoutOf(raw.settings),
-    notifications: { choice: oneOf(record(raw.notifications).choice, ['all', 'mentions', 'none'] as const, 'all') },
+    notifications: { choice: readChoice(record(raw.notifications).choice) },
+    leave_allowed: isSet(raw.leave_allowed),
+    card_design: isSet(record(raw.settings).card_design),
   };
 }
 
@@ -115,4 +122,88 @@ export function readSent(value: unknown): ChatMessage {
 
 export function readNickname(value: unknown): string {
   return text(record(value).nickname);
+}
+
+const readChoice = (value: unknown): NotificationChoice => oneOf(value, ['all', 'mentions', 'none'] as const, 'all');
+
+export interface SavedSettings {
+  nickname: string;
+  notifications: NotificationChoice | null;
+}
+
+export function readSavedSettings(value: unknown): SavedSettings {
+  const raw = record(value);
+  return { nickname: text(raw.nickname), notifications: raw.notifications === undefined ? null : readChoice(raw.notifications) };
+}
+
+/** The joined room of `join-private`; an answer without one cannot be read. */
+export function readJoined(value: unknown): Room {
+  const room = readRoom(answerRecord(value).room);
+  if (!room) throw unreadableAnswer();
+  return room;
+}
+
+export interface Profile {
+  profile_customer: { id: string; nickname: string; bio: string };
+  /** An http(s) address, else "" (the default avatar). */
+  profile_avatar: string;
+  profile_data: ProfileFlags;
+  block_list: string[];
+}
+
+const ids = (value: unknown): string[] => list(value).map((id) => text(id).trim()).filter((id) => id !== '');
+
+export function readProfile(value: unknown): Profile {
+  const raw = answerRecord(value);
+  const customer = record(raw.profile_customer);
+  const data = record(raw.profile_data);
+  return {
+    profile_customer: { id: text(customer.id).trim(), nickname: text(customer.nickname), bio: text(customer.bio) },
+    profile_avatar: safeHttpUrl(raw.profile_avatar) ?? '',
+    profile_data: {
+      is_you: isSet(data.is_you),
+      is_friend: isSet(data.is_friend),
+      is_requested: isSet(data.is_requested),
+      is_pending_acceptation: isSet(data.is_pending_acceptation),
+      is_blocked: isSet(data.is_blocked),
+    },
+    block_list: ids(raw.block_list),
+  };
+}
+
+function people(value: unknown): RoomPerson[] {
+  return list(value)
+    .map((entry) => {
+      const raw = record(entry);
+      return { customer_id: text(raw.customer_id).trim(), nickname: text(raw.nickname), online: isSet(raw.online) };
+    })
+    .filter((p) => p.customer_id !== '');
+}
+
+export interface RoomUsers {
+  localChatroom: { name: string } | null;
+  users: RoomPeople;
+  block_list: string[];
+}
+
+export function readRoomUsers(value: unknown): RoomUsers {
+  const raw = answerRecord(value);
+  const users = record(raw.users);
+  const room = raw.localChatroom && typeof raw.localChatroom === 'object' ? record(raw.localChatroom) : null;
+  return {
+    localChatroom: room ? { name: text(room.name) } : null,
+    users: { allowed: people(users.allowed), blocked: people(users.blocked) },
+    block_list: ids(raw.block_list),
+  };
+}
+
+export interface FriendsPage {
+  friends: RoomPerson[];
+  requests: RoomPerson[];
+  blocked: RoomPerson[];
+}
+
+export function readFriendsPage(value: unknown): FriendsPage {
+  const raw = answerRecord(value);
+  return { friends: people(raw.friends), requests: people(raw.requests), blocked: people(raw.blocked) };
 }

@@ -1,5 +1,6 @@
 import { FeatureService } from '../../runtime/features/FeatureService';
 import type { OutgoingMessage } from '../../common/chat/types';
+import type { NotificationChoice, ProfileAction } from './lib/people';
 
 /** A room or a friend, as the room paths name it. */
 export interface RoomTarget {
@@ -37,6 +38,35 @@ export class Chatrooms extends FeatureService {
 
   saveNickname(nickname: string): Promise<unknown> {
     return this.post('mobile_settings/nickname', { data: { nickname } });
+  }
+
+  /** The nickname, and from a room its notification choice. */
+  saveSettings(settings: { nickname: string; room_id?: string; notifications?: NotificationChoice }): Promise<unknown> {
+    return this.post('mobile_settings/save', { data: { ...settings } });
+  }
+
+  joinPrivate(code: string): Promise<unknown> {
+    return this.post('mobile_room/join-private', { data: { code } });
+  }
+
+  leave(roomId: string): Promise<unknown> {
+    return this.post('mobile_room/leave', { data: { room_id: roomId } });
+  }
+
+  findProfile(customerId: string): Promise<unknown> {
+    return this.get('mobile_profile/find', { urlParams: { customer_id: customerId }, cache: false });
+  }
+
+  profileAction(customerId: string, action: ProfileAction): Promise<unknown> {
+    return this.post('mobile_profile/action', { data: { customer_id: customerId, action } });
+  }
+
+  roomUsers(roomId: string): Promise<unknown> {
+    return this.get('mobile_room/users', { urlParams: { receiver_id: roomId }, cache: false });
+  }
+
+  findFriends(): Promise<unknown> {
+    return this.get('mobile_friends/find', { cache: false });
   }
 }
 

@@ -1,7 +1,9 @@
-import { $state, AUTH_EVENTS, Customer, loadScreen, requireCustomer, type LoadingScope, type Scope } from '../../../runtime';
+import { $state, AUTH_EVENTS, Customer, Popup, Toast, loadScreen, requireCustomer, sendBusy, translate, type LoadingScope, type Scope } from '../../../runtime';
 import { chatrooms } from '../service';
-import { readRoomList, type Friend, type Room } from '../payloads';
-import { chooseNickname } from './nickname';
+import { readJoined, readRoomList, type Friend, type Room } from '../payloads';
+import { openSettings } from './settings';
+
+const t = (text: string) => translate(text, 'chatrooms');
 
 export interface ChatroomsListScope extends LoadingScope {
   value_id: string;
@@ -16,8 +18,12 @@ export interface ChatroomsListScope extends LoadingScope {
   popover_open: boolean;
   openPopover(event?: unknown): void;
   closePopover(): void;
-  /** The nickname popup (`fromList` from the menu); a guest logs in first. */
+  /** The settings modal with the nickname only (from the menu); a guest logs in first. */
   showInfos(fromList?: boolean): void;
+  /** Asks for a private room's code and joins it. */
+  joinPrivateRoom(): void;
+  /** The friends and blocked people. */
+  manageFriends(): void;
   unreadCount(friend: Friend): number;
   goToRoom(params: { value_id: string; receiver_id: string; type?: 'private' }): void;
 }
@@ -54,9 +60,55 @@ export function ChatroomsListController(scope: Scope, { stateParams }: { statePa
     $scope.popover_open = false;
     void requireCustomer($scope, async () => {
       if (!$scope.nickname && Customer.isLoggedIn()) await load();
-      const saved = await chooseNickname($scope, $scope.nickname);
-      if (saved !== null) $scope.nickname = saved;
+      await openSettings($scope, {
+        chatroom: null,
+        nickname: $scope.nickname,
+        choice: 'all',
+        card_design: $scope.card_design,
+        saved: (settings) => { $scope.nickname = settings.nickname; },
+      });
     });
+  };
+
+  $scope.joinPrivateRoom = () => {
+    $scope.popover_open = false;
+    void requireCustomer($scope, async () => {
+      const form = { code: '' };
+      const join = await Popup.show({
+        title: t('Join private chatroom'),
+        fields: [{ label: t('Code'), type: 'text', record: form, key: 'code' }],
+        buttons: [
+          { text: t('Cancel'), type: 'button-light', onTap: () => false },
+          {
+            text: t('Join'),
+            type: 'button-positive',
+            onTap: (event) => {
+              if (String(form.code ?? '').trim() !== '') return true;
+              event.preventDefault();
+              void Toast.show(t('Please enter a code.'));
+              return false;
+            },
+          },
+        ],
+      });
+      if (join !== true || $scope.$destroyed) return;
+      const sent = await sendBusy($scope, () => chatrooms.joinPrivate(String(form.code).trim()), { flag: 'is_joining', indicator: true, context: 'chatrooms' });
+      if (!sent.ok) return;
+      let room: Room;
+      try {
+        room = readJoined(sent.answer);
+      } catch {
+        await load();
+        return;
+      }
+      await load();
+      $scope.goToRoom({ value_id: $scope.value_id, receiver_id: room.id });
+    });
+  };
+
+  $scope.manageFriends = () => {
+    $scope.popover_open = false;
+    void $state.go('chatrooms-friends', { value_id: $scope.value_id });
   };
 
   $scope.unreadCount = (friend) => friend.unread;

@@ -1,5 +1,5 @@
 import {
-  AUTH_EVENTS, Customer, Dialog, Popup, device, loadScreen, requireCustomer, sendBusy, translate,
+  $state, AUTH_EVENTS, Customer, Dialog, Popup, device, loadScreen, requireCustomer, sendBusy, translate,
   type LoadingScope, type Scope,
 } from '../../../runtime';
 import { ChatChannel, type ChannelState } from '../../../common/chat/channel';
@@ -10,6 +10,10 @@ import { checkPicture, PICTURE_REFUSED } from '../../../common/forms/upload';
 import { chatrooms, type RoomTarget } from '../service';
 import { readPoll, readRoomAnswer, readSent, type NotificationChoice, type Room, type RoomLayout } from '../payloads';
 import { chooseNickname } from './nickname';
+import { nextNotification, notificationClass, type BellClass } from '../lib/people';
+import { openSettings } from './settings';
+import { openProfile } from './profile';
+import { openMenu } from './menu';
 
 const t = (text: string) => translate(text, 'chatrooms');
 
@@ -22,6 +26,9 @@ export interface ChatroomsRoomScope extends LoadingScope {
   recipient: { nickname: string; online: boolean } | null;
   nickname: string;
   notifications: { choice: NotificationChoice };
+  card_design: boolean;
+  /** A joined private room may be left. */
+  leave_allowed: boolean;
   /** The channel's state: messages, the outbox's, connection and sending. */
   chat: ChannelState;
   /** The server's messages shown (the channel's). */
@@ -48,6 +55,16 @@ export interface ChatroomsRoomScope extends LoadingScope {
   retry(entry: PendingMessage): void;
   remove(entry: PendingMessage): void;
   actionModal(message: ChatMessage): void;
+  /** The profile of a customer (a guest logs in first). */
+  showCustomer(customerId: string): void;
+  /** Moves the room's choice all → mentions → none → all, saved at once (rooms only). */
+  toggleNotifications(): void;
+  getNotificationClass(): BellClass;
+  /** The room's people. */
+  toggleMenu(): void;
+  getRightToggleIcon(): 'menu';
+  /** Asks, leaves the joined private room and opens the room list. */
+  leaveRoom(room: Room, closeSettings?: () => Promise<void>): Promise<void>;
   isFromMe(message: ChatMessage): boolean;
   thumbnail_image(image: string): string;
   fullsize_image(image: string): string;
@@ -65,6 +82,8 @@ export function ChatroomsRoomController(scope: Scope, { stateParams }: { statePa
   $scope.recipient = null;
   $scope.nickname = '';
   $scope.notifications = { choice: 'all' };
+  $scope.card_design = false;
+  $scope.leave_allowed = false;
   $scope.chat_message = '';
   $scope.attachements = [];
   $scope.scroll_requests = 0;
@@ -79,6 +98,8 @@ export function ChatroomsRoomController(scope: Scope, { stateParams }: { statePa
       $scope.nickname = answer.nickname;
       $scope.layout = answer.layout;
       $scope.notifications = answer.notifications;
+      $scope.card_design = answer.card_design;
+      $scope.leave_allowed = answer.leave_allowed;
       return answer.messages;
     },
     poll: async (after) => {
@@ -125,9 +146,63 @@ export function ChatroomsRoomController(scope: Scope, { stateParams }: { statePa
     if ($scope.nickname_open) return;
     $scope.nickname_open = true;
     void requireCustomer($scope, async () => {
-      const saved = await chooseNickname($scope, $scope.nickname);
-      if (saved !== null) $scope.nickname = saved;
+      const room = $scope.isFriendRoom ? null : $scope.chatroom;
+      await openSettings($scope, {
+        chatroom: room,
+        nickname: $scope.nickname,
+        choice: $scope.notifications.choice,
+        card_design: $scope.card_design,
+        leaveRoom: room && $scope.leave_allowed ? (left, close) => { void $scope.leaveRoom(left, close); } : undefined,
+        saved: (settings) => {
+          $scope.nickname = settings.nickname;
+          if (settings.notifications) $scope.notifications = { choice: settings.notifications };
+        },
+      });
     }).finally(() => { $scope.nickname_open = false; });
+  };
+
+  $scope.leaveRoom = async (room, closeSettings) => {
+    const yes = await Dialog.confirm('', 'Leave this room?', ['Leave', 'Cancel'], -1, 'chatrooms');
+    if (!yes || $scope.$destroyed) return;
+    const sent = await sendBusy($scope, () => chatrooms.leave(room.id), { flag: 'is_leaving', indicator: true, context: 'chatrooms' });
+    if (!sent.ok) return;
+    await closeSettings?.();
+    await $state.go('chatrooms-list', { value_id: $scope.value_id });
+  };
+
+  $scope.getNotificationClass = () => notificationClass($scope.notifications.choice);
+  $scope.toggleNotifications = () => {
+    if ($scope.isFriendRoom || !$scope.chatroom) return;
+    if ($scope.no_nickname() || !Customer.isLoggedIn()) {
+      $scope.chooseNicknameIfNeeded();
+      return;
+    }
+    const room = $scope.chatroom;
+    const before = $scope.notifications.choice;
+    const next = nextNotification(before);
+    $scope.notifications = { choice: next };
+    void sendBusy($scope, () => chatrooms.saveSettings({ nickname: $scope.nickname.trim(), room_id: room.id, notifications: next }), {
+      flag: 'is_saving_notifications', context: 'chatrooms',
+    }).then((sent) => {
+      // A refused choice goes back to the one the server keeps.
+      if (!sent.ok && sent.reason === 'refused' && $scope.notifications.choice === next) $scope.notifications = { choice: before };
+    });
+  };
+
+  $scope.getRightToggleIcon = () => 'menu';
+  $scope.toggleMenu = () => {
+    if ($scope.isFriendRoom || !$scope.chatroom) return;
+    const roomId = $scope.chatroom.id;
+    void requireCustomer($scope, () => openMenu($scope, roomId, (id) => $scope.showCustomer(id)).then(() => undefined));
+  };
+
+  $scope.showCustomer = (customerId) => {
+    if (!customerId) return;
+    void requireCustomer($scope, () => openProfile($scope, customerId, {
+      card_design: $scope.card_design,
+      // A block or an unblock changes whose messages the room shows.
+      changed: () => { if (!$scope.$destroyed) void load(); },
+    }).then(() => undefined));
   };
 
   $scope.sendMsg = () => {
@@ -174,6 +249,7 @@ export function ChatroomsRoomController(scope: Scope, { stateParams }: { statePa
     void Popup.show({
       title: message.nickname,
       buttons: [
+        { text: t('View profile'), onTap: () => { $scope.showCustomer(message.senderID); } },
         {
           text: t('Report message'),
           type: 'button-assertive',
