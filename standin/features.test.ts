@@ -79,6 +79,8 @@ describe('the demo home', () => {
       [834, 834, 'radio', 'Broken radio'],
       [835, 835, 'virtualloyaltycard', 'Loyalty Card'],
       [839, 839, 'wallpaper', 'Wallpapers'],
+      [571, 571, 'eventpro', 'Events'],
+      [572, 572, 'eventpro', 'Events (plain)'],
       [60, 600, 'restaurants', 'Restaurants'],
       [61, 601, 'restaurants', 'Restaurants grid'],
       [62, 605, 'restaurants', 'Trattoria Sole'],

@@ -33,6 +33,7 @@ import './features/carnets';
 import './features/awesomeforms';
 import './features/frames';
 import './features/small';
+import './features/eventpro';
 
 /** The demo home's features, in the order their pages stand on it (the restaurants last, in the card layout's menu). */
 export const HOME_ORDER = [
@@ -75,5 +76,6 @@ export const HOME_ORDER = [
   'radio',
   'virtualloyaltycard',
   'wallpaper',
+  'eventpro',
   'restaurants',
 ] as const;
