@@ -102,6 +102,8 @@ describe('the demo home', () => {
       [964, 964, 'progressiveloyaltycards', 'Loyalty terms'],
       [965, 965, 'awesomeadmin', 'Administration'],
       [966, 966, 'costform', 'Cost Form'],
+      [571, 571, 'eventpro', 'Events'],
+      [572, 572, 'eventpro', 'Events (plain)'],
       [60, 600, 'restaurants', 'Restaurants'],
       [61, 601, 'restaurants', 'Restaurants grid'],
       [62, 605, 'restaurants', 'Trattoria Sole'],

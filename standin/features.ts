@@ -41,6 +41,7 @@ import './features/classifieds';
 import './features/inbox';
 import './features/preciseform';
 import './features/smallforms';
+import './features/eventpro';
 
 /** The demo home's features, in the order their pages stand on it (the restaurants last, in the card layout's menu). */
 export const HOME_ORDER = [
@@ -99,5 +100,6 @@ export const HOME_ORDER = [
   'progressiveloyaltycards',
   'awesomeadmin',
   'costform',
+  'eventpro',
   'restaurants',
 ] as const;
