@@ -79,6 +79,7 @@ describe('the demo home', () => {
       [834, 834, 'radio', 'Broken radio'],
       [835, 835, 'virtualloyaltycard', 'Loyalty Card'],
       [839, 839, 'wallpaper', 'Wallpapers'],
+      [841, 841, 'kovavenue', 'Venues'],
       [60, 600, 'restaurants', 'Restaurants'],
       [61, 601, 'restaurants', 'Restaurants grid'],
       [62, 605, 'restaurants', 'Trattoria Sole'],

@@ -6,6 +6,7 @@ import './features/payment_stripe';
 import './features/commerce_pro_orders';
 import './features/booking_pro';
 import './features/places';
+import './features/kovavenue';
 import './features/push2';
 import './features/loginredirect';
 import './features/kovalock';
@@ -75,5 +76,6 @@ export const HOME_ORDER = [
   'radio',
   'virtualloyaltycard',
   'wallpaper',
+  'kovavenue',
   'restaurants',
 ] as const;
