@@ -50,7 +50,7 @@ describe('KovavenueMapController', () => {
     const scope = await openMap();
     const map = mapDouble();
     scope.onMap(map.handle);
-    expect(scope.mapConfig.markers.map((m) => m.id)).toEqual([1, 2]);
+    expect(scope.mapConfig.markers?.map((m) => m.id)).toEqual([1, 2]);
     expect(scope).toMatchObject({ isLoading: false, isShortLoading: false, showInfoWindow: false, page_title: 'Venues' });
 
     scope.onMarker('1');
