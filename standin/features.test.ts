@@ -104,6 +104,7 @@ describe('the demo home', () => {
       [966, 966, 'costform', 'Cost Form'],
       [571, 571, 'eventpro', 'Events'],
       [572, 572, 'eventpro', 'Events (plain)'],
+      [841, 841, 'kovavenue', 'Venues'],
       [60, 600, 'restaurants', 'Restaurants'],
       [61, 601, 'restaurants', 'Restaurants grid'],
       [62, 605, 'restaurants', 'Trattoria Sole'],

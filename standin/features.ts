@@ -6,6 +6,7 @@ import './features/payment_stripe';
 import './features/commerce_pro_orders';
 import './features/booking_pro';
 import './features/places';
+import './features/kovavenue';
 import './features/push2';
 import './features/loginredirect';
 import './features/kovalock';
@@ -101,5 +102,6 @@ export const HOME_ORDER = [
   'awesomeadmin',
   'costform',
   'eventpro',
+  'kovavenue',
   'restaurants',
 ] as const;

@@ -1,7 +1,7 @@
 import { route } from '../routes';
 import { defineFeature, defineFramePage, page, pageOf, picture, refusal, requireCustomer, sharedValue, type RequestContext } from '../kit';
 import { findCustomerByEmail } from '../customers';
-import { demoContentBlocks } from './places';
+import { allBlocksOf } from './directory';
 
 /** The inbox: 621 with ana's 25 messages (and one of marko's), 622 without any. */
 const boxes = defineFeature({
@@ -61,7 +61,7 @@ function ownMessage(ctx: RequestContext): StoredMessage {
 }
 
 function blocksOf(ctx: RequestContext, message: StoredMessage) {
-  if (message.kind === 'blocks') return demoContentBlocks(ctx, { key: `inbox-${message.id}`, title: message.title, latitude: 46.0511, longitude: 14.5051 });
+  if (message.kind === 'blocks') return allBlocksOf(ctx, { id: 900 + message.id, title: message.title, author: '', latitude: 46.0511, longitude: 14.5051 });
   const text = { id: `m${message.id}-1`, type: 'text', content: `<p>${message.excerpt}</p><script>window.__owned=3</script>`, image: '', image_position: 'top' };
   if (message.kind === 'unknown') return [text, { id: `m${message.id}-2`, type: 'hologram', content: 'Not drawn' }, { id: `m${message.id}-3`, type: 'image', image: picture(ctx, 'inbox-picture'), description: 'After the unknown block' }];
   return [text];

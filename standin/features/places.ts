@@ -1,5 +1,6 @@
 import { route } from '../routes';
-import { defineFeature, pageOf, picture, refusal, refuse, requireCustomer, sharedValue, type RequestContext } from '../kit';
+import { defineFeature, pageOf, picture, refusal, refuse, type RequestContext } from '../kit';
+import { allBlocksOf, checkNotes, distanceKm, distanceOf, notesRoutes, positionOf } from './directory';
 
 /** Demo place directories: one full instance and one with nothing in it. */
 export const PLACES_VALUE_ID = 501;
@@ -21,8 +22,6 @@ interface DemoPlace {
   /** The answer carries the whole detail in the list item. */
   embedded: boolean;
 }
-
-interface StoredNote { id: number; content: string; mtDate: string }
 
 const categories = [
   { id: 1, title: 'Museums', author: '', subtitle: 'Art and history' },
@@ -94,47 +93,6 @@ function settingsOf(ctx: RequestContext, directory: Found) {
   return directories.settings(ctx, { notesAreEnabled: directory.notesAreEnabled });
 }
 
-function distanceKm(from: { latitude: number; longitude: number }, to: DemoPlace): number {
-  const rad = (deg: number) => (deg * Math.PI) / 180;
-  const dLat = rad(to.latitude - from.latitude);
-  const dLon = rad(to.longitude - from.longitude);
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(rad(from.latitude)) * Math.cos(rad(to.latitude)) * Math.sin(dLon / 2) ** 2;
-  return 6371 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
-}
-
-function blocksOf(ctx: RequestContext, place: DemoPlace) {
-  return demoContentBlocks(ctx, { key: String(place.id), title: place.title || place.author, latitude: place.latitude, longitude: place.longitude });
-}
-
-/** Every block type the content block items draw, one no item knows, and the owner markup's script traps. */
-export function demoContentBlocks(ctx: RequestContext, place: { key: string; title: string; latitude: number | null; longitude: number | null }) {
-  return [
-    { id: 'b1', type: 'cover', image: picture(ctx, `cover-${place.key}`), title: place.title, subtitle: 'Welcome' },
-    {
-      id: 'b2',
-      type: 'text',
-      content: `<h3>About ${place.title}</h3><p>Open <b>daily</b>. <a href="https://example.com/about">More</a>.</p><img src="x" onerror="window.__owned=1"><script>window.__owned=2</script>`,
-      image: picture(ctx, `text-${place.key}`),
-      image_position: 'left',
-    },
-    { id: 'b3', type: 'image', image: picture(ctx, `hall-${place.key}`), description: 'The main hall' },
-    { id: 'b4', type: 'hologram', content: 'A block of a type no item draws' },
-    { id: 'b5', type: 'slider', images: [{ image: picture(ctx, 'slide-one'), description: 'First room' }, { image: picture(ctx, 'slide-two'), description: 'Second room' }, { image: 'javascript:alert(1)' }] },
-    { id: 'b6', type: 'video', video_type: 'youtube', video_id: 'M7lc1UVf-VE', description: 'A short tour' },
-    { id: 'b7', type: 'address', label: 'Address', address: 'Main Square 1\n1000 Ljubljana', latitude: place.latitude, longitude: place.longitude },
-    { id: 'b8', type: 'button', button_type: 'link', label: 'Buy tickets', content: 'https://example.com/tickets' },
-    { id: 'b9', type: 'button', button_type: 'phone', label: 'Call us', content: '+386 1 234 56 78' },
-    { id: 'b10', type: 'button', button_type: 'link', label: 'A link that runs script', content: 'javascript:alert(1)' },
-    { id: 'b11', type: 'file', label: 'Brochure (PDF)', file_url: 'https://example.com/brochure.pdf' },
-    {
-      id: 'b12',
-      type: 'source',
-      height: 120,
-      source: '<p id="owner">Owner source</p><script>try { parent.document.title = "owned"; } catch (e) { document.getElementById("owner").textContent = "Owner source, kept in its frame"; }</script>',
-    },
-  ];
-}
-
 function detailOf(ctx: RequestContext, directory: Found, place: DemoPlace) {
   return {
     success: true,
@@ -150,31 +108,23 @@ function detailOf(ctx: RequestContext, directory: Found, place: DemoPlace) {
       show_subtitle: place.id !== 12,
       social_sharing_active: '1',
       url: `https://example.com/places/${place.id}`,
-      blocks: blocksOf(ctx, place),
+      blocks: allBlocksOf(ctx, place),
     },
   };
 }
 
 function listItem(ctx: RequestContext, directory: Found, place: DemoPlace, from: { latitude: number; longitude: number } | null) {
-  const km = from ? distanceKm(from, place) : null;
   return {
     id: place.id,
     title: place.title,
     author: place.author,
     subtitle: place.subtitle,
     picture: picture(ctx, `place-${place.id}`),
-    distance: km === null ? '' : km < 1 ? String(Math.round(km * 1000)) : km.toFixed(1),
-    distanceUnit: km === null ? '' : km < 1 ? 'm' : 'km',
+    ...distanceOf(from, place),
     latitude: place.latitude,
     longitude: place.longitude,
     ...(place.embedded ? { embed_payload: detailOf(ctx, directory, place) } : {}),
   };
-}
-
-function positionOf(source: Record<string, unknown>): { latitude: number; longitude: number } | null {
-  const latitude = Number(source.latitude);
-  const longitude = Number(source.longitude);
-  return source.latitude !== undefined && Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null;
 }
 
 function matching(directory: Found, filter: Record<string, unknown>): DemoPlace[] {
@@ -226,52 +176,11 @@ route('GET', 'places/mobile_list/find-one', (ctx) => {
   return detailOf(ctx, directory, place);
 });
 
-/** Notes are the customer's own, per directory and place. */
-function notesOf(ctx: RequestContext, valueId: number, placeId: number): StoredNote[] {
-  const all = sharedValue(ctx.state, 'places-notes', () => new Map<string, StoredNote[]>());
-  const key = `${valueId}:${ctx.session.customerId}:${placeId}`;
-  if (!all.has(key)) all.set(key, []);
-  return all.get(key)!;
-}
-
 /** The directory and place of a notes request, once the member may use notes there. */
-function notesContext(ctx: RequestContext) {
+notesRoutes('places', (ctx) => {
   const directory = directories.instance(ctx);
-  requireCustomer(ctx, 'You must be logged in to use notes.');
-  if (!settingsOf(ctx, directory).notesAreEnabled) throw refusal('Notes are not enabled.', 403);
+  checkNotes(ctx, Boolean(settingsOf(ctx, directory).notesAreEnabled));
   const place = placeOf(directory, ctx.body.place_id);
   if (!place) throw refusal('This place does not exist.', 404);
-  return { valueId: directory.value_id, place };
-}
-
-function stamp(date = new Date()): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
-}
-
-route('POST', 'places/mobile_list/find-notes', (ctx) => {
-  const found = notesContext(ctx);
-  return { success: true, notes: [...notesOf(ctx, found.valueId, found.place.id)].reverse() };
-});
-
-let nextNoteId = 1;
-
-route('POST', 'places/mobile_view/save-note', (ctx) => {
-  const found = notesContext(ctx);
-  const note = typeof ctx.body.note === 'string' ? ctx.body.note : '';
-  if (note.length < 10) return refuse('Note must be at least 10 characters.');
-  if (note.length > 5000) return refuse('This note is too long.');
-  // Kept as the member wrote it, line breaks stored as "<br>".
-  const stored = { id: nextNoteId++, content: note.replace(/\r\n|\r|\n/g, '<br>'), mtDate: stamp() };
-  notesOf(ctx, found.valueId, found.place.id).push(stored);
-  return { success: true, note: stored };
-});
-
-route('POST', 'places/mobile_view/delete-note', (ctx) => {
-  const found = notesContext(ctx);
-  const notes = notesOf(ctx, found.valueId, found.place.id);
-  const index = notes.findIndex((n) => n.id === Number(ctx.body.note_id));
-  if (index < 0) return refuse('This note does not exist.', 404);
-  notes.splice(index, 1);
-  return { success: true };
+  return { valueId: directory.value_id, placeId: place.id };
 });
