@@ -86,6 +86,8 @@ describe('the demo home', () => {
       [721, 721, 'm_commerce', 'Shop without payment'],
       [730, 730, 'catalogpro', 'Catalogue'],
       [731, 731, 'catalogpro', 'Empty catalogue'],
+      [470, 470, 'vevozozazore', 'Property reports'],
+      [471, 471, 'vevozozazore', 'Property reports (bare)'],
       [60, 600, 'restaurants', 'Restaurants'],
       [61, 601, 'restaurants', 'Restaurants grid'],
       [62, 605, 'restaurants', 'Trattoria Sole'],

@@ -37,6 +37,7 @@ import './features/small';
 import './features/chatrooms';
 import './features/m_commerce';
 import './features/catalogpro';
+import './features/vevozozazore';
 
 /** The demo home's features, in the order their pages stand on it (the restaurants last, in the card layout's menu). */
 export const HOME_ORDER = [
@@ -83,5 +84,6 @@ export const HOME_ORDER = [
   'chatrooms',
   'm_commerce',
   'catalogpro',
+  'vevozozazore',
   'restaurants',
 ] as const;
