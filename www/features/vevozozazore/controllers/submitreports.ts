@@ -88,6 +88,8 @@ export function VevozozazoreSubmitreportsController(scope: Scope, { stateParams 
     if ($scope.disablereportSubmit) return;
     $scope.submitted = true;
     if (missingFields($scope.kovapropertyformchange).length) return;
+    // Typing after a choice drops the position, so the record never sends one for another address.
+    $scope.changeItinerary();
     const sent = await sendBusy($scope, () => vevozozazore.saveReport($scope.kovapropertyformchange), {
       mode: 'once', flag: 'disablereportSubmit', indicator: true, context: '',
     });

@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installFakeRuntime } from '../../../runtime/testing/fakeRuntime';
 import { HOTNESS_LEVELS, hotnessLevel, hotnessMarks } from './hotness';
 import { emptyReportForm, missingFields, type ReportForm } from './form';
 import { frameHolderStyles } from './frameStyles';
+import { homeCards } from './cards';
+import { readReportHome } from '../payloads';
 
 describe('the hotness scale', () => {
   it('grows and warms from level 1 to 5', () => {
@@ -56,5 +59,37 @@ describe('the frame holder style', () => {
     ['nothing', null, {}],
   ])('keeps %s only', (_, value, styles) => {
     expect(frameHolderStyles(value)).toEqual(styles);
+  });
+});
+
+describe('the home cards', () => {
+  // The pictures are read against the app's configuration.
+  beforeEach(() => { installFakeRuntime(); });
+  const home = (on_notification: unknown, total_notification: unknown) => readReportHome({
+    is_logged_in: true, home_data: { on_notification, total_notification },
+    home_icos: { how_it_works: 'https://cdn.test/how.png', report_status: 'https://cdn.test/status.png', submit_reports: 'https://cdn.test/submit.png', settings: 'https://cdn.test/settings.png' },
+  });
+  const every = new Set(['goToHowitworks', 'getPropertysettings', 'showreports', 'gotoSettings'] as const);
+
+  it('crosses the add and status pictures, in the cards\' order', () => {
+    expect(homeCards(home(false, 0), every).map((card) => [card.text, card.picture, card.action])).toEqual([
+      ['HOW IT WORKS', 'https://cdn.test/how.png', 'goToHowitworks'],
+      ['ADD PROPERTY', 'https://cdn.test/status.png', 'getPropertysettings'],
+      ['Report Status', 'https://cdn.test/submit.png', 'showreports'],
+      ['Settings', 'https://cdn.test/settings.png', 'gotoSettings'],
+    ]);
+  });
+
+  it.each([
+    [true, 0, 0],
+    ['1', '4', 4],
+    [false, 7, null],
+    ['0', 7, null],
+  ])('with on_notification %j and %j shows the badge %j', (on, total, badge) => {
+    expect(homeCards(home(on, total), every).find((card) => card.action === 'showreports')?.badge).toBe(badge);
+  });
+
+  it('leaves out the cards of screens not built', () => {
+    expect(homeCards(home(true, 2)).map((card) => card.action)).toEqual(['goToHowitworks', 'getPropertysettings']);
   });
 });
