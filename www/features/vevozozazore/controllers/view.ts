@@ -20,6 +20,8 @@ export function VevozozazoreViewController(scope: Scope, { stateParams }: { stat
   Object.assign($scope, readReportHome({}));
   $scope.cards = [];
   $scope.load_error = '';
+  // Nothing shows until the answer tells a guest from a customer.
+  $scope.is_loading = true;
 
   const load = () => loadScreen($scope, () => vevozozazore.find(), (answer) => {
     const home = readReportHome(answer);
