@@ -105,6 +105,8 @@ describe('the demo home', () => {
       [571, 571, 'eventpro', 'Events'],
       [572, 572, 'eventpro', 'Events (plain)'],
       [841, 841, 'kovavenue', 'Venues'],
+      [470, 470, 'vevozozazore', 'Property reports'],
+      [471, 471, 'vevozozazore', 'Property reports (bare)'],
       [60, 600, 'restaurants', 'Restaurants'],
       [61, 601, 'restaurants', 'Restaurants grid'],
       [62, 605, 'restaurants', 'Trattoria Sole'],

@@ -43,6 +43,7 @@ import './features/inbox';
 import './features/preciseform';
 import './features/smallforms';
 import './features/eventpro';
+import './features/vevozozazore';
 
 /** The demo home's features, in the order their pages stand on it (the restaurants last, in the card layout's menu). */
 export const HOME_ORDER = [
@@ -103,5 +104,6 @@ export const HOME_ORDER = [
   'costform',
   'eventpro',
   'kovavenue',
+  'vevozozazore',
   'restaurants',
 ] as const;

@@ -1,0 +1,95 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installFakeRuntime } from '../../../runtime/testing/fakeRuntime';
+import { HOTNESS_LEVELS, hotnessLevel, hotnessMarks } from './hotness';
+import { emptyReportForm, missingFields, type ReportForm } from './form';
+import { frameHolderStyles } from './frameStyles';
+import { homeCards } from './cards';
+import { readReportHome } from '../payloads';
+
+describe('the hotness scale', () => {
+  it('grows and warms from level 1 to 5', () => {
+    expect(HOTNESS_LEVELS.map(({ height, colour }) => [height, colour])).toEqual([
+      [20, '#fbd33e'], [40, '#f7b13f'], [60, '#f78d43'], [80, '#f36a48'], [99, '#ee494d'],
+    ]);
+  });
+
+  it.each([
+    [1, 1], ['3', 3], [5, 5], [0, null], [6, null], [2.5, null], ['', null], [null, null], ['4x', null],
+  ])('reads %j as level %j', (value, level) => {
+    expect(hotnessLevel(value)).toBe(level);
+  });
+
+  it.each([
+    [null, ['', '', '', '', '']],
+    [1, ['active', '', '', '', '']],
+    [4, ['', '', '', 'active', '']],
+  ] as const)('marks level %j only', (level, marks) => {
+    expect(Object.values(hotnessMarks(level))).toEqual(marks);
+  });
+});
+
+describe('the required rows', () => {
+  const full: ReportForm = {
+    ...emptyReportForm(), property_type: '1', address: 'Main Square 1', owner_name: 'Maja', owner_surname: 'Horvat', owner_mobile: '040', hotness_level: 2,
+  };
+
+  it.each([
+    ['a full form', {}, []],
+    ['no type', { property_type: '' }, ['property_type']],
+    ['a blank name', { owner_name: '   ' }, ['owner_name']],
+    ['no level', { hotness_level: null }, ['hotness_level']],
+    ['no expectation (not starred)', { sales_expectations: '' }, []],
+  ] as const)('%s', (_, change, missing) => {
+    expect(missingFields({ ...full, ...change } as ReportForm)).toEqual(missing);
+  });
+
+  it('lists every starred row of an empty form, in its order', () => {
+    expect(missingFields(emptyReportForm())).toEqual(['property_type', 'address', 'owner_name', 'owner_surname', 'owner_mobile', 'hotness_level']);
+  });
+});
+
+describe('the frame holder style', () => {
+  it.each([
+    ['known properties with checked values', { width: '100%', height: 300, overflow: 'Hidden', 'overflow-y': 'auto', '-webkit-overflow-scrolling': 'touch' },
+      { width: '100%', height: '300px', overflow: 'hidden', 'overflow-y': 'auto', '-webkit-overflow-scrolling': 'touch' }],
+    ['unknown properties', { position: 'fixed', background: 'red' }, {}],
+    ['values that break out', { width: '100%;position:fixed', overflow: 'auto;}body{display:none', height: '-5px' }, {}],
+    ['style text', 'width:100%;position:fixed', {}],
+    ['a list', ['width'], {}],
+    ['nothing', null, {}],
+  ])('keeps %s only', (_, value, styles) => {
+    expect(frameHolderStyles(value)).toEqual(styles);
+  });
+});
+
+describe('the home cards', () => {
+  // The pictures are read against the app's configuration.
+  beforeEach(() => { installFakeRuntime(); });
+  const home = (on_notification: unknown, total_notification: unknown) => readReportHome({
+    is_logged_in: true, home_data: { on_notification, total_notification },
+    home_icos: { how_it_works: 'https://cdn.test/how.png', report_status: 'https://cdn.test/status.png', submit_reports: 'https://cdn.test/submit.png', settings: 'https://cdn.test/settings.png' },
+  });
+  const every = new Set(['goToHowitworks', 'getPropertysettings', 'showreports', 'gotoSettings'] as const);
+
+  it('crosses the add and status pictures, in the cards\' order', () => {
+    expect(homeCards(home(false, 0), every).map((card) => [card.text, card.picture, card.action])).toEqual([
+      ['HOW IT WORKS', 'https://cdn.test/how.png', 'goToHowitworks'],
+      ['ADD PROPERTY', 'https://cdn.test/status.png', 'getPropertysettings'],
+      ['Report Status', 'https://cdn.test/submit.png', 'showreports'],
+      ['Settings', 'https://cdn.test/settings.png', 'gotoSettings'],
+    ]);
+  });
+
+  it.each([
+    [true, 0, 0],
+    ['1', '4', 4],
+    [false, 7, null],
+    ['0', 7, null],
+  ])('with on_notification %j and %j shows the badge %j', (on, total, badge) => {
+    expect(homeCards(home(on, total), every).find((card) => card.action === 'showreports')?.badge).toBe(badge);
+  });
+
+  it('leaves out the cards of screens not built', () => {
+    expect(homeCards(home(true, 2)).map((card) => card.action)).toEqual(['goToHowitworks', 'getPropertysettings']);
+  });
+});

@@ -1,0 +1,19 @@
+import { App, Features, addTranslations } from '../../runtime';
+import { installFrameGlobals } from '../../common/frames/frames';
+import { vevozozazore } from './service';
+import { VevozozazoreViewController } from './controllers/view';
+import { VevozozazoreHowitworksController } from './controllers/howitworks';
+import { VevozozazoreIframeController } from './controllers/iframe';
+import { VevozozazoreSubmitreportsController } from './controllers/submitreports';
+import it from './i18n/it.json';
+import sl from './i18n/sl.json';
+import css from './style.css?inline';
+
+App.service('Vevozozazore', vevozozazore)
+  .controller('VevozozazoreViewController', VevozozazoreViewController)
+  .controller('VevozozazoreHowitworksController', VevozozazoreHowitworksController)
+  .controller('VevozozazoreIframeController', VevozozazoreIframeController)
+  .controller('VevozozazoreSubmitreportsController', VevozozazoreSubmitreportsController);
+installFrameGlobals();
+addTranslations('', { it, sl });
+Features.insertCSS(css, 'vevozozazore');
