@@ -90,3 +90,61 @@ describe('the classified ads boards', () => {
     expect((await call('GET', 'mobile_ad/find', { value_id: 681, item_id: 102 })).status).toBe(404);
   });
 });
+
+const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUg==';
+const newAd = (fields: Record<string, unknown> = {}) => ({
+  value_id: 681, item_id: 'new', request_token: 'token-0001', title: 'Desk', description: 'Oak', address: 'Main Square 3', email: 'ana@example.com',
+  phone: '+386 40', category_id: 21, price: '', pictures: [], ...fields,
+});
+
+describe('changing classified ads', () => {
+  it.each([
+    ['a guest', '', 'published', 'sold', 401, 'Please log in first.'],
+    ['another customer', 'marko@example.com', 'published', 'sold', 403, 'This ad is not yours.'],
+    ['the author, published to sold', 'ana@example.com', 'published', 'sold', 200, 'sold'],
+    ['the author, sold to published', 'ana@example.com', 'sold', 'publish', 200, 'published'],
+    ['the author, cancelled to published', 'ana@example.com', 'cancelled', 'publish', 200, 'published'],
+    ['the author, pending to sold', 'ana@example.com', 'pending', 'sold', 400, 'This change is not possible.'],
+    ['the author, expired to published', 'ana@example.com', 'expired', 'publish', 400, 'This change is not possible.'],
+  ])('follow the status table: %s', async (_who, email, from, action, status, outcome) => {
+    const ids: Record<string, number> = { published: 1, pending: 101, cancelled: 102, sold: 103, expired: 104 };
+    const cookie = email ? await logIn(email) : '';
+    const res = await call('POST', 'mobile_ad/status', { value_id: 681 }, { item_id: ids[from], action }, cookie);
+    expect(res.status).toBe(status);
+    expect(status === 200 ? res.body.ad.status : res.body.message).toBe(outcome);
+  });
+
+  it('give every field for editing only to the author', async () => {
+    expect((await call('GET', 'mobile_ad/find', { value_id: 681, item_id: 1, for_edit: 1 }, undefined, await logIn('marko@example.com'))).body.message).toBe('This ad is not yours.');
+    const own = await call('GET', 'mobile_ad/find', { value_id: 681, item_id: 104, for_edit: 1 }, undefined, await logIn('ana@example.com'));
+    expect([own.status, own.body.ad.email, own.body.ad.category_id]).toEqual([200, 'ana@example.com', 21]);
+  });
+
+  it('save a new ad published at once, once per token, with its checked pictures', async () => {
+    const ana = await logIn('ana@example.com');
+    const first = await call('POST', 'mobile_ad/save', {}, newAd({ pictures: [{ data: PNG }] }), ana);
+    const again = await call('POST', 'mobile_ad/save', {}, newAd({ pictures: [{ data: PNG }] }), ana);
+    expect([first.status, first.body.ad.status, first.body.ad.pictures.length, again.body.ad.id]).toEqual([200, 'published', 1, first.body.ad.id]);
+    const shop = (await call('GET', 'mobile_list/my-shop', { value_id: 681 }, undefined, ana)).body;
+    expect(shop.filtered_ads[0]).toMatchObject({ id: first.body.ad.id, title: 'Desk' });
+    const refused = await call('POST', 'mobile_ad/save', {}, newAd({ request_token: 'token-0002', pictures: [{ data: 'data:image/png;base64,PHN2Zz4=' }] }), ana);
+    expect(refused.status).toBe(400);
+  });
+
+  it.each([
+    ['another customer\'s ad', 'marko@example.com', { item_id: 1 }, 'This ad is not yours.'],
+    ['missing fields', 'ana@example.com', { title: '', email: 'ana@', price: '0.0001' }, 'Please check: Title, Email, Price'],
+    ['a picture not of the ad', 'ana@example.com', { item_id: 1, pictures: [{ url: 'https://elsewhere.example/x.png' }] }, 'This picture is not part of the ad.'],
+    ['more pictures than the limit', 'ana@example.com', { pictures: Array.from({ length: 6 }, () => ({ data: PNG })) }, 'An ad holds at most 5 pictures.'],
+  ])('refuse to save %s', async (_case, email, fields, message) => {
+    const res = await call('POST', 'mobile_ad/save', {}, newAd(fields), await logIn(email));
+    expect([res.status >= 400, res.body.message]).toEqual([true, message]);
+  });
+
+  it('send the contact mail to the author through the outbox, the text as typed', async () => {
+    const res = await call('POST', 'mobile_ad/contact', { value_id: 681 }, { item_id: 1, name: 'Eva', email: 'eva@example.com', message: '<b>Hi</b>' });
+    expect(res.status).toBe(200);
+    const { mails } = await (await fetch(`${standin.origin}/__standin/outbox`)).json();
+    expect(mails.at(-1)).toMatchObject({ to: 'ana@example.com', reply_to: 'eva@example.com', message: '<b>Hi</b>' });
+  });
+});

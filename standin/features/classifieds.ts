@@ -1,6 +1,6 @@
 import { route } from '../routes';
 import { addCustomer, addDemoCustomers, findCustomer } from '../customers';
-import { defineFeature, formatMoney, pageOf, picture, refusal, requireCustomer, sessionValue, sharedValue, type RequestContext } from '../kit';
+import { defineFeature, formatMoney, pageOf, picture, refusal, requireCustomer, sessionValue, sharedValue, uploadedPicture, type RequestContext } from '../kit';
 
 /** Demo classified ads: 681 with the demo members' ads and the map, 682 without ads, map or sharing. */
 export const CLASSIFIEDS = 681;
@@ -53,6 +53,8 @@ const KINDS: Record<number, string> = { 11: 'Used car', 12: 'City bike', 21: 'Oa
 const STREETS = ['Main Square', 'Castle Street', 'River Road', 'Market Lane', 'Park Avenue'];
 
 export const TRAP_TITLE = '<img src="x" onerror="window.__owned=1">Vintage lamp';
+/** Ana's published ad: its description holds line breaks, markup to show as typed and a script trap. */
+export const ANA_DESCRIPTION = 'First line\n<b>x</b>\n<img src="x" onerror="window.__owned=1"><script>window.__owned=1</script>';
 
 /** 45 published ads (one of them ana's, the others marko's), then ana's ads in the other statuses. */
 function demoAds(): DemoAd[] {
@@ -65,7 +67,7 @@ function demoAds(): DemoAd[] {
       author: id === 1 ? ANA : MARKO,
       title: id === 5 ? TRAP_TITLE : `${KINDS[category_id]} ${id}`,
       short_description: id === 5 ? '<b>Bold</b> text stays text' : `Good condition, item ${id}`,
-      description: `Ad ${id}: a fair offer, collected in town.`,
+      description: id === 1 ? ANA_DESCRIPTION : `Ad ${id}: a fair offer, collected in town.`,
       // Distinct prices from 10.00 to 450.00, the cheapest on ad 45; ad 44 has none.
       price: id === 44 ? null : (((id * 37) % 45) + 1) * 1000,
       category_id,
@@ -287,11 +289,20 @@ function adAnswer(ctx: RequestContext, board: Found, ad: DemoAd) {
     flagged_from_here: flaggedHere(ctx, ad),
     social_sharing_active: settings.social_sharing_active,
     share_link: `${ctx.origin}/classifieds/${board.value_id}/${ad.id}`,
+    page_title: board.page_title,
   };
 }
 
 route('GET', 'classifieds/mobile_ad/find', (ctx) => {
   const board = boards.instance(ctx);
+  if (flag(ctx.query.for_edit)) {
+    // Every field, for the author only.
+    requireCustomer(ctx);
+    const ad = stateOf(ctx, board).ads.find((entry) => String(entry.id) === String(ctx.query.item_id));
+    if (!ad) throw refusal('This ad does not exist.', 404);
+    if (ad.author !== emailOf(ctx)) throw refusal('This ad is not yours.', 403);
+    return adAnswer(ctx, board, ad);
+  }
   return adAnswer(ctx, board, adOf(ctx, board, ctx.query.item_id));
 });
 
@@ -334,7 +345,7 @@ route('POST', 'classifieds/mobile_ad/status', (ctx) => {
   const ad = adOf(ctx, board, ctx.body.item_id);
   if (ad.author !== emailOf(ctx)) throw refusal('This ad is not yours.', 403);
   const next = STATUS_ACTIONS[ad.status][String(ctx.body.action)];
-  if (!next) throw refusal('This change is not possible for this ad.', 400);
+  if (!next) throw refusal('This change is not possible.', 400);
   ad.status = next;
   return adAnswer(ctx, board, ad);
 });
@@ -348,4 +359,90 @@ route('POST', 'classifieds/mobile_ad/contact', (ctx) => {
   if (!name || !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email) || !message) throw refusal('Please fill in your name, a valid email and your message.', 400);
   ctx.state.outbox.mails.push({ to: ad.author, reply_to: email, subject: `About your ad: ${ad.title}`, name, message, kind: 'classifieds-contact' });
   return { success: true, message: 'Your message has been sent.' };
+});
+
+const MAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** The kept pictures (by the address the stand-in gave them) and the uploads, each checked, at most the limit. */
+function savedPictures(ctx: RequestContext, ad: DemoAd | null, value: unknown, limit: number, token: string): string[] {
+  const entries = Array.isArray(value) ? value : [];
+  if (entries.length > limit) throw refusal(`An ad holds at most ${limit} pictures.`, 400);
+  return entries.map((entry, index) => {
+    const raw = (entry ?? {}) as Record<string, unknown>;
+    if (typeof raw.url === 'string' && raw.url !== '') {
+      const kept = ad?.pictures.find((name) => name && picture(ctx, name) === raw.url);
+      if (!kept) throw refusal('This picture is not part of the ad.', 400);
+      return kept;
+    }
+    // The stand-in keeps no uploads: an accepted one is served back as a generated picture.
+    uploadedPicture(raw.data);
+    return `ad-upload-${token.slice(0, 8)}-${index}`;
+  });
+}
+
+route('POST', 'classifieds/mobile_ad/save', (ctx) => {
+  const board = boards.instance(ctx);
+  requireCustomer(ctx);
+  const email = emailOf(ctx);
+  const state = stateOf(ctx, board);
+  const settings = settingsOf(ctx, board);
+  const body = ctx.body;
+  const token = String(body.request_token ?? '');
+  if (!/^[\w-]{8,64}$/.test(token)) throw refusal('The request could not be read.', 400);
+  const saves = sharedValue(ctx.state, `classifieds:saves:${board.value_id}`, () => new Map<string, number>());
+  const repeated = saves.get(token);
+  if (repeated !== undefined) {
+    const ad = state.ads.find((entry) => entry.id === repeated);
+    if (ad) return adAnswer(ctx, board, ad);
+  }
+  const isNew = String(body.item_id) === 'new';
+  const ad = isNew ? null : state.ads.find((entry) => String(entry.id) === String(body.item_id)) ?? null;
+  if (!isNew && !ad) throw refusal('This ad does not exist.', 404);
+  if (ad && ad.author !== email) throw refusal('This ad is not yours.', 403);
+  if (ad && ad.status === 'expired') throw refusal('This change is not possible.', 400);
+  const text = (key: string) => String(body[key] ?? '').trim();
+  const category_id = Number(body.category_id);
+  const priceText = text('price');
+  const price = priceText === '' ? null : Number(priceText);
+  const missing = [
+    ...(text('title') ? [] : ['Title']),
+    ...(text('description') ? [] : ['Description']),
+    ...(text('address') ? [] : ['Address']),
+    ...(MAIL.test(text('email')) ? [] : ['Email']),
+    ...(text('phone') ? [] : ['Phone']),
+    ...(categories.some((root) => root.children.some((child) => child.id === category_id)) ? [] : ['Category']),
+    ...((price === null ? settings.priceRequired : !(Number.isFinite(price) && price >= 0.001)) ? ['Price'] : []),
+  ];
+  if (missing.length) throw refusal(`Please check: ${missing.join(', ')}`, 400);
+  const latitude = Number(body.latitude);
+  const longitude = Number(body.longitude);
+  const located = body.latitude !== undefined && body.longitude !== undefined && Number.isFinite(latitude) && Number.isFinite(longitude)
+    && Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180;
+  const description = String(body.description ?? '');
+  const fields = {
+    title: text('title'),
+    description,
+    short_description: description.trim().split(/\r?\n/)[0].slice(0, 80),
+    price: price === null ? null : Math.round(price * 100),
+    category_id,
+    address: text('address'),
+    latitude: located ? latitude : null,
+    longitude: located ? longitude : null,
+    phone: text('phone'),
+    hide_phone: flag(String(body.hide_phone)),
+    hide_address: flag(String(body.hide_address)),
+    pictures: savedPictures(ctx, ad, body.pictures, settings.picture_limit, token),
+  };
+  let saved: DemoAd;
+  if (ad) {
+    Object.assign(ad, fields);
+    saved = ad;
+  } else {
+    // A new ad is published at once.
+    const id = Math.max(200, ...state.ads.map((entry) => entry.id)) + 1;
+    saved = { id, author: email, zip: '', status: 'published', created: 1000 + id, flagged: false, ...fields };
+    state.ads.push(saved);
+  }
+  saves.set(token, saved.id);
+  return adAnswer(ctx, board, saved);
 });

@@ -100,6 +100,8 @@ export interface AdAnswer {
   flagged_from_here: boolean;
   social_sharing_active: boolean;
   share_link: string;
+  /** The instance's title, the subject of a share. */
+  page_title: string;
 }
 
 function readSettings(value: unknown): ClassifiedsSettings {
@@ -195,5 +197,6 @@ export function readAdAnswer(value: unknown): AdAnswer {
     flagged_from_here: isSet(raw.flagged_from_here),
     social_sharing_active: isSet(raw.social_sharing_active),
     share_link: text(raw.share_link),
+    page_title: text(raw.page_title),
   };
 }

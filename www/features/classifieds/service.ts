@@ -20,6 +20,20 @@ export class Classifieds extends FeatureService {
     super({ feature: 'classifieds', module: 'classifieds' });
   }
 
+  /** Set by a save: the index opens on My shop at its next entry. */
+  private myShopNext = false;
+
+  showMyShopNext(): void {
+    this.myShopNext = true;
+  }
+
+  /** Whether the index should open on My shop now (asked once). */
+  takeMyShopNext(): boolean {
+    const next = this.myShopNext;
+    this.myShopNext = false;
+    return next;
+  }
+
   /** Tells every open screen that ads changed. */
   announceUpdate(): void {
     rootScope.$broadcast(Classifieds.EVENTS.ADS_UPDATED);
@@ -43,8 +57,9 @@ export class Classifieds extends FeatureService {
     return this.get('mobile_list/my-shop', { urlParams: { offset }, cache: false });
   }
 
-  findAd(itemId: string | number): Promise<unknown> {
-    return this.get('mobile_ad/find', { urlParams: { item_id: itemId }, cache: false });
+  /** One ad; `forEdit` asks for every field, which the server gives only to the ad's author. */
+  findAd(itemId: string | number, forEdit = false): Promise<unknown> {
+    return this.get('mobile_ad/find', { urlParams: { item_id: itemId, ...(forEdit ? { for_edit: 1 } : {}) }, cache: false });
   }
 
   /** Saves an ad ("new" as `item_id` for a new one); `request_token` makes a repeated send harmless. */

@@ -1,4 +1,4 @@
-import { $state, AUTH_EVENTS, Customer, Dialog, loadScreen, refreshPosition, requireCustomer, sendBusy, type CustomerGateScope, type LoadingScope, type MapConfig, type MapHandle, type Scope } from '../../../runtime';
+import { $state, AUTH_EVENTS, VIEW_EVENTS, Customer, Dialog, loadScreen, refreshPosition, requireCustomer, sendBusy, type CustomerGateScope, type LoadingScope, type MapConfig, type MapHandle, type Scope } from '../../../runtime';
 import { Classifieds, classifieds } from '../service';
 import { readFindAnswer, readListAnswer, readMapAnswer, type ClassifiedsSettings, type FindAnswer, type ListedAd, type RootCategory } from '../payloads';
 import { ORDER_GROUPS, checkPrices, raisedMax, searchParams, shownView, type IndexView, type PriceEntry, type SearchOptions } from '../lib/search';
@@ -243,5 +243,15 @@ export function ClassifiedsIndexController(scope: Scope, { stateParams }: { stat
     void load();
   });
 
+  // A saved ad is shown among the customer's own.
+  function openMyShopIfAsked(): boolean {
+    if (!classifieds.takeMyShopNext() || !Customer.isLoggedIn()) return false;
+    $scope.my_shop_view = true;
+    $scope.search_expanded = false;
+    return true;
+  }
+  $scope.$on(VIEW_EVENTS.beforeEnter, () => { if (openMyShopIfAsked()) void load(); });
+
+  openMyShopIfAsked();
   void load();
 }
