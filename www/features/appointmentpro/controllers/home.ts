@@ -1,4 +1,4 @@
-import { loadScreen, type Scope } from '../../../runtime';
+import { loadScreen, requireCustomer, type Scope } from '../../../runtime';
 import { appointmentpro } from '../service';
 import { readHome, type Category, type ClassEntry, type Home, type LocationEntry, type Provider } from '../payloads';
 import { HOME_ENTRIES, gridRows, homeBlocks, type HomeBlocks } from '../lib/rules';
@@ -21,6 +21,7 @@ export interface HomeScope extends LocationDetailScope {
   openProvider(provider: Provider): void;
   openLocation(location: LocationEntry): void;
   openClass(entry: ClassEntry): void;
+  goToBookings(): void;
 }
 
 const NO_BLOCKS = homeBlocks(
@@ -46,6 +47,7 @@ export function AppointmentproHomeController(scope: Scope, { stateParams }: { st
   $scope.openProvider = (provider) => go($scope, 'appointmentpro-provider', { provider_id: provider.provider_id });
   $scope.openLocation = (location) => go($scope, 'appointmentpro-location', { location_id: location.location_id });
   $scope.openClass = (entry) => void openClassModal($scope, entry);
+  $scope.goToBookings = () => void requireCustomer($scope, () => go($scope, 'appointmentpro-bookings'));
 
   void loadScreen(
     $scope,
