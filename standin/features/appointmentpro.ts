@@ -184,7 +184,7 @@ route('GET', 'appointmentpro/mobile_view/find', (ctx) => {
     locations: found.locations.slice(0, HOME_ENTRIES).map((l) => locationEntry(ctx, l)),
     classes: found.classes.slice(0, HOME_ENTRIES).map((c) => classEntry(ctx, c)),
     is_single_location: found.is_single_location,
-    is_manager: false,
+    is_manager: managerOf(ctx) !== null,
   };
 });
 
@@ -504,3 +504,94 @@ route('POST', 'appointmentpro/mobile_account/cancel', (ctx) => {
 
 inspectable('appointmentpro-bookings', (state) => storeOf(state).bookings
   .map((b) => ({ appointment_id: b.appointment_id, customer: b.customer, status: b.status, paid: b.paid, date: b.date, time_key: b.time_key, qty: b.qty })));
+
+// Manager screens: marko@example.com manages 551's first location; every manager path checks it.
+
+const MANAGERS: Record<number, { email: string; location_id: string }[]> = {
+  [APPOINTMENTS_VALUE_ID]: [{ email: 'marko@example.com', location_id: '201' }],
+};
+const ONLY_MANAGERS = 'Only managers can use this page.';
+
+function managerOf(ctx: RequestContext): { email: string; location_id: string } | null {
+  const id = ctx.session.customerId;
+  if (id === null) return null;
+  const email = findCustomer(id)?.email;
+  return (MANAGERS[valueIdOf(ctx)] ?? []).find((m) => m.email === email) ?? null;
+}
+
+function requireManager(ctx: RequestContext) {
+  appointments.instance(ctx);
+  requireCustomer(ctx);
+  const manager = managerOf(ctx);
+  if (!manager) throw refusal(ONLY_MANAGERS, 403);
+  return manager;
+}
+
+const FIRST_NAMES = ['Ana', 'Marko', 'Petra', 'Jure', 'Maja', 'Luka', 'Nika', 'Tim', 'Sara', 'Žan', 'Eva', 'Rok', 'Lara', 'Nejc', 'Tina', 'Gal', 'Zala', 'Jan', 'Ula', 'Miha', 'Kaja', 'Blaž', 'Neža', 'Matic', 'Špela'];
+const BUSINESS_CUSTOMERS = FIRST_NAMES.map((firstname, index) => ({
+  customer_id: String(601 + index),
+  firstname,
+  lastname: index === 0 ? 'Novak' : index === 1 ? 'Kos' : `Demo${index + 1}`,
+  email: index === 0 ? 'ana@example.com' : index === 1 ? 'marko@example.com' : `${firstname.toLowerCase()}.${index + 1}@example.com`,
+  mobile: index === 0 ? '+386 40 111 222' : index === 2 ? '12' : index % 3 === 0 ? '' : `041 ${String(100000 + index * 137).slice(0, 3)} ${String(200 + index)}`,
+  image: index % 4 === 0 ? `customer-${index + 1}` : '',
+}));
+const MANAGER_PAGE = 20;
+
+route('GET', 'appointmentpro/mobile_manager/customers', (ctx) => {
+  requireManager(ctx);
+  const search = String(ctx.query.search_text ?? '').trim().toLowerCase();
+  const matching = BUSINESS_CUSTOMERS.filter((c) => !search || `${c.firstname} ${c.lastname}`.toLowerCase().includes(search) || c.email.toLowerCase().includes(search));
+  const { items, load_more } = pageOf(matching, ctx.query.offset, MANAGER_PAGE);
+  return {
+    page_title: 'Customers',
+    collection: items.map((c) => ({ ...c, image: c.image ? picture(ctx, c.image) : '' })),
+    can_load_more: load_more,
+  };
+});
+
+const managerState = (ctx: RequestContext, location: string) => sharedValue(ctx.state, 'appointmentpro-manager', () => {
+  const l = LOCATIONS.find((x) => x.location_id === location) ?? LOCATIONS[0];
+  return {
+    location: { name: l.name, email: 'centre@example.com', address: l.address, is_active: true },
+    profile: { name: 'Marko Kos', mobile_number: '+386 41 222 333', description: 'Barber' },
+  };
+});
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const filled = (value: unknown, label: string) => {
+  const given = typeof value === 'string' ? value : '';
+  if (given.trim() === '') throw refusal(`Please fill in ${label}.`);
+  return given;
+};
+
+route('GET', 'appointmentpro/mobile_manager/location', (ctx) => {
+  const manager = requireManager(ctx);
+  return { location: managerState(ctx, manager.location_id).location };
+});
+
+route('POST', 'appointmentpro/mobile_manager/location-save', (ctx) => {
+  const manager = requireManager(ctx);
+  const name = filled(ctx.body.name, 'the name');
+  const email = filled(ctx.body.email, 'the email');
+  const address = filled(ctx.body.address, 'the address');
+  if (!EMAIL.test(email.trim())) throw refusal('Please enter a valid email address.');
+  const is_active = ctx.body.is_active === true || ctx.body.is_active === 1 || ctx.body.is_active === '1';
+  managerState(ctx, manager.location_id).location = { name, email: email.trim(), address, is_active };
+  return { success: true, message: 'Your location is saved.' };
+});
+
+route('GET', 'appointmentpro/mobile_manager/profile', (ctx) => {
+  const manager = requireManager(ctx);
+  return { profile: managerState(ctx, manager.location_id).profile };
+});
+
+route('POST', 'appointmentpro/mobile_manager/profile-save', (ctx) => {
+  const manager = requireManager(ctx);
+  managerState(ctx, manager.location_id).profile = {
+    name: filled(ctx.body.name, 'the name'), mobile_number: filled(ctx.body.mobile_number, 'the mobile number'), description: filled(ctx.body.description, 'the description'),
+  };
+  return { success: true, message: 'Your profile is saved.' };
+});
+
+inspectable('appointmentpro-manager', (state) => state.shared.get('appointmentpro-manager') ?? null);

@@ -294,3 +294,23 @@ export const readBookingPage = (value: unknown): Page<BookingRow> => readPage(va
 export function readMessage(value: unknown): string {
   return text(record(value).message);
 }
+
+const managerCustomerFields = { customer_id: text, image: text, firstname: text, lastname: text, email: text, mobile: text };
+export type ManagerCustomer = Shape<typeof managerCustomerFields>;
+
+export interface ManagerCustomers extends Page<ManagerCustomer> {
+  page_title: string;
+}
+
+export function readManagerCustomers(value: unknown): ManagerCustomers {
+  return { ...readPage(value, shape(managerCustomerFields)), page_title: text(answerRecord(value).page_title) };
+}
+
+/** The manager's location; a required field the server did not send reads as the empty text. */
+const managerLocationFields = { name: text, email: text, address: text, is_active: isTrueOrOne };
+export type ManagerLocation = Shape<typeof managerLocationFields>;
+export const readManagerLocation = (value: unknown): ManagerLocation => shape(managerLocationFields)(answerRecord(value).location);
+
+const managerProfileFields = { name: text, mobile_number: text, description: text };
+export type ManagerProfile = Shape<typeof managerProfileFields>;
+export const readManagerProfile = (value: unknown): ManagerProfile => shape(managerProfileFields)(answerRecord(value).profile);

@@ -90,6 +90,26 @@ export class Appointmentpro extends FeatureService {
     return this.ask('mobile_account/booking', { appointment_id: appointmentId });
   }
 
+  managerCustomers(searchText: string, offset: number): Promise<unknown> {
+    return this.ask('mobile_manager/customers', { search_text: searchText, offset });
+  }
+
+  managerLocation(): Promise<unknown> {
+    return this.ask('mobile_manager/location');
+  }
+
+  saveManagerLocation(location: Record<string, string | boolean>): Promise<unknown> {
+    return this.post('mobile_manager/location-save', { data: location });
+  }
+
+  managerProfile(): Promise<unknown> {
+    return this.ask('mobile_manager/profile');
+  }
+
+  saveManagerProfile(profile: Record<string, string>): Promise<unknown> {
+    return this.post('mobile_manager/profile-save', { data: profile });
+  }
+
   cancelBooking(appointmentId: Id): Promise<unknown> {
     return this.post('mobile_account/cancel', { data: { appointment_id: appointmentId } });
   }

@@ -5,8 +5,9 @@ import { HOME_ENTRIES, gridRows, homeBlocks, type HomeBlocks } from '../lib/rule
 import { go, keepFrame, startFrame, useFrame } from './frame';
 import { findLocation, startLocationDetail, type LocationDetailScope } from './locationDetail';
 import { openClassModal } from './modals';
+import { startAccountRows, type AccountScope } from './manager';
 
-export interface HomeScope extends LocationDetailScope {
+export interface HomeScope extends LocationDetailScope, Pick<AccountScope, 'openCustomers' | 'openMyLocation' | 'openMyProfile'> {
   page_title: string;
   payout: Home;
   blocks: HomeBlocks;
@@ -47,6 +48,7 @@ export function AppointmentproHomeController(scope: Scope, { stateParams }: { st
   $scope.openProvider = (provider) => go($scope, 'appointmentpro-provider', { provider_id: provider.provider_id });
   $scope.openLocation = (location) => go($scope, 'appointmentpro-location', { location_id: location.location_id });
   $scope.openClass = (entry) => void openClassModal($scope, entry);
+  startAccountRows($scope);
   $scope.goToBookings = () => void requireCustomer($scope, () => go($scope, 'appointmentpro-bookings'));
 
   void loadScreen(
