@@ -62,7 +62,7 @@ export function AppointmentproCustomersController(scope: Scope, { stateParams }:
   $scope.managerCustomers = [];
   $scope.can_load_older_manager_customers = false;
   $scope.is_searching = false;
-  $scope.search_placeholder = forTranslate('Search customer');
+  $scope.search_placeholder = forTranslate('Search customer', 'appointmentpro');
   $scope.isMobileNumber = isMobileNumber;
   $scope.customer_avatar = customerAvatar;
   $scope.call = (value) => {
