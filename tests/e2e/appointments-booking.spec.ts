@@ -177,12 +177,13 @@ test('cancelling asks first; after "Yes" neither "Cancel" nor "Cancellation Poli
   await details.getByTestId('appointmentpro-cancel').click();
   await expect(page.locator('ion-alert')).toContainText('Cancel this booking?');
   await page.getByRole('button', { name: 'No' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   expect((await requestLog(request)).filter((r) => r.path === 'appointmentpro/mobile_account/cancel')).toHaveLength(0);
 
   await details.getByTestId('appointmentpro-cancel').click();
-  await page.getByRole('button', { name: 'Yes' }).click();
-  await expect(page.locator('ion-alert')).toContainText('Your booking is cancelled.');
-  await page.getByRole('button', { name: 'OK' }).click();
+  await page.locator('ion-alert').last().getByRole('button', { name: 'Yes' }).click();
+  await expect(page.locator('ion-alert').last()).toContainText('Your booking is cancelled.');
+  await page.locator('ion-alert').last().getByRole('button', { name: 'OK' }).click();
   await expect(details.getByTestId('appointmentpro-booking-state')).toHaveText('Cancelled');
   await expect(details.getByTestId('appointmentpro-cancel')).toHaveCount(0);
   await expect(details.getByTestId('appointmentpro-cancel-policy')).toHaveCount(0);
