@@ -9,6 +9,9 @@ import { AppointmentproProviderController } from './controllers/provider';
 import { AppointmentproServicesController } from './controllers/services';
 import { AppointmentproClassesController } from './controllers/classes';
 import { AppointmentproFavoriteController } from './controllers/favorite';
+import { AppointmentproCalendarController } from './controllers/calendar';
+import { AppointmentproBookingsController } from './controllers/bookings';
+import { AppointmentproAccountController, AppointmentproCustomersController, AppointmentproMyLocationController, AppointmentproMyProfileController } from './controllers/manager';
 import css from './style.css?inline';
 import it from './i18n/it.json';
 import sl from './i18n/sl.json';
@@ -22,7 +25,13 @@ App.service('Appointmentpro', appointmentpro)
   .controller('AppointmentproProviderController', AppointmentproProviderController)
   .controller('AppointmentproServicesController', AppointmentproServicesController)
   .controller('AppointmentproClassesController', AppointmentproClassesController)
-  .controller('AppointmentproFavoriteController', AppointmentproFavoriteController);
+  .controller('AppointmentproFavoriteController', AppointmentproFavoriteController)
+  .controller('AppointmentproCalendarController', AppointmentproCalendarController)
+  .controller('AppointmentproBookingsController', AppointmentproBookingsController)
+  .controller('AppointmentproAccountController', AppointmentproAccountController)
+  .controller('AppointmentproCustomersController', AppointmentproCustomersController)
+  .controller('AppointmentproMyLocationController', AppointmentproMyLocationController)
+  .controller('AppointmentproMyProfileController', AppointmentproMyProfileController);
 
 addTranslations('appointmentpro', { it, sl });
 Features.insertCSS(css, 'appointmentpro');

@@ -196,3 +196,121 @@ export const readClassInfoFields = shape(classInfoFields);
 export function readClassInfo(value: unknown): ClassInfo {
   return readClassInfoFields(answerRecord(value).class_info);
 }
+
+/** The choices left for a booking: `services` while no service is chosen, `providers` while no provider is, the days. */
+export interface BookingOptions {
+  services: Service[];
+  providers: Provider[];
+  days: string[];
+}
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+export function readBookingOptions(value: unknown): BookingOptions {
+  const raw = answerRecord(value);
+  return {
+    services: listOf(raw.services, readService),
+    providers: listOf(raw.providers, readProvider),
+    days: list(raw.days).map(text).filter((day) => DAY.test(day)),
+  };
+}
+
+const timeFields = { key: text, label: text };
+export type TimeSlot = Shape<typeof timeFields>;
+const readTime = shape(timeFields);
+
+export function readTimes(value: unknown): TimeSlot[] {
+  return listOf(answerRecord(value).times, readTime).filter((time) => time.key !== '');
+}
+
+const pendingFields = {
+  featured_image: text, location_name: text, address: text, is_class: isTrueOrOne, service_image: text, service_name: text,
+  amount_with_currency: text, is_sale: isTrueOrOne, orginal_price: text, service_points: whole,
+  provider_image: text, provider_name: text, designation: text, slot_display_date: text, slot_display_time: text,
+  schedule_type: text, day_of_week: text, order_note: text, tickets_qty: whole, tax_percentage: text,
+  tax_amount_with_currency: text, total_amount_with_currency: text,
+};
+export type PendingBooking = Shape<typeof pendingFields>;
+export const readPendingFields = shape(pendingFields);
+
+const cartCustomerFields = { firstname: text, lastname: text, mobile: text };
+export type CartCustomer = Shape<typeof cartCustomerFields>;
+const readCartCustomer = shape(cartCustomerFields);
+
+export interface Prepared {
+  pending_id: string;
+  booking_info: PendingBooking;
+  cart: { customer: CartCustomer };
+}
+
+export function readPrepared(value: unknown): Prepared {
+  const raw = answerRecord(value);
+  return {
+    pending_id: text(raw.pending_id),
+    booking_info: readPendingFields(raw.booking_info),
+    cart: { customer: readCartCustomer(record(raw.cart).customer) },
+  };
+}
+
+/** A placed booking; with payment also the gateway's payment and the methods allowed for it. */
+export interface Placed {
+  appointment_id: string;
+  payment: { public_key: string; payment_secret: string; formattedAmount: string } | null;
+  allowed: string[];
+}
+
+export function readPlaced(value: unknown): Placed {
+  const raw = answerRecord(value);
+  const payment = record(raw.payment);
+  return {
+    appointment_id: text(raw.appointment_id),
+    payment: raw.payment === undefined ? null : {
+      public_key: text(payment.public_key), payment_secret: text(payment.payment_secret), formattedAmount: text(payment.formattedAmount),
+    },
+    allowed: list(raw.allowed).map(text).filter((name) => name !== ''),
+  };
+}
+
+const bookingFields = {
+  appointment_id: text, status: text, is_class: isTrueOrOne, booked_seat_class: text, amount_with_currency: text,
+  payment_status: text, payment_mode: text, payment_type: text, instructions: text, plc_points: whole, notes: text,
+  created_at: text, booking_date: text, start_time: text, schedule_type: text, day_of_week: text,
+  featured_image: text, location_name: text, address: text, service_image: text, service_name: text,
+  service_amount_with_currency: text, service_points: whole, service_plc_point: text,
+  provider_image: text, provider_name: text, designation: text, buyer_name: text, buyer_mobile: text, buyer_email: text,
+  is_enable_cancel: isTrueOrOne,
+};
+export type BookingInfo = Shape<typeof bookingFields>;
+export const readBookingFields = shape(bookingFields);
+
+export function readBooking(value: unknown): BookingInfo {
+  return readBookingFields(answerRecord(value).booking_info);
+}
+
+const bookingRowFields = { appointment_id: text, service_name: text, booking_date: text, start_time: text, status: text };
+export type BookingRow = Shape<typeof bookingRowFields>;
+export const readBookingPage = (value: unknown): Page<BookingRow> => readPage(value, shape(bookingRowFields));
+
+export function readMessage(value: unknown): string {
+  return text(record(value).message);
+}
+
+const managerCustomerFields = { customer_id: text, image: text, firstname: text, lastname: text, email: text, mobile: text };
+export type ManagerCustomer = Shape<typeof managerCustomerFields>;
+
+export interface ManagerCustomers extends Page<ManagerCustomer> {
+  page_title: string;
+}
+
+export function readManagerCustomers(value: unknown): ManagerCustomers {
+  return { ...readPage(value, shape(managerCustomerFields)), page_title: text(answerRecord(value).page_title) };
+}
+
+/** The manager's location; a required field the server did not send reads as the empty text. */
+const managerLocationFields = { name: text, email: text, address: text, is_active: isTrueOrOne };
+export type ManagerLocation = Shape<typeof managerLocationFields>;
+export const readManagerLocation = (value: unknown): ManagerLocation => shape(managerLocationFields)(answerRecord(value).location);
+
+const managerProfileFields = { name: text, mobile_number: text, description: text };
+export type ManagerProfile = Shape<typeof managerProfileFields>;
+export const readManagerProfile = (value: unknown): ManagerProfile => shape(managerProfileFields)(answerRecord(value).profile);

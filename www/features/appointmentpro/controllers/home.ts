@@ -1,12 +1,13 @@
-import { loadScreen, type Scope } from '../../../runtime';
+import { loadScreen, requireCustomer, type Scope } from '../../../runtime';
 import { appointmentpro } from '../service';
 import { readHome, type Category, type ClassEntry, type Home, type LocationEntry, type Provider } from '../payloads';
 import { HOME_ENTRIES, gridRows, homeBlocks, type HomeBlocks } from '../lib/rules';
 import { go, keepFrame, startFrame, useFrame } from './frame';
 import { findLocation, startLocationDetail, type LocationDetailScope } from './locationDetail';
 import { openClassModal } from './modals';
+import { startAccountRows, type AccountScope } from './manager';
 
-export interface HomeScope extends LocationDetailScope {
+export interface HomeScope extends LocationDetailScope, Pick<AccountScope, 'openCustomers' | 'openMyLocation' | 'openMyProfile'> {
   page_title: string;
   payout: Home;
   blocks: HomeBlocks;
@@ -21,6 +22,7 @@ export interface HomeScope extends LocationDetailScope {
   openProvider(provider: Provider): void;
   openLocation(location: LocationEntry): void;
   openClass(entry: ClassEntry): void;
+  goToBookings(): void;
 }
 
 const NO_BLOCKS = homeBlocks(
@@ -46,6 +48,8 @@ export function AppointmentproHomeController(scope: Scope, { stateParams }: { st
   $scope.openProvider = (provider) => go($scope, 'appointmentpro-provider', { provider_id: provider.provider_id });
   $scope.openLocation = (location) => go($scope, 'appointmentpro-location', { location_id: location.location_id });
   $scope.openClass = (entry) => void openClassModal($scope, entry);
+  startAccountRows($scope);
+  $scope.goToBookings = () => void requireCustomer($scope, () => go($scope, 'appointmentpro-bookings'));
 
   void loadScreen(
     $scope,

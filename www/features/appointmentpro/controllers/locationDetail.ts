@@ -3,6 +3,7 @@ import { appointmentpro } from '../service';
 import { readLocationInfo, type LocationInfo, type Provider } from '../payloads';
 import { go, type FrameScope } from './frame';
 import { openLocationServices } from './modals';
+import { openCalendar } from './booking';
 
 export type LocationTab = 'about' | 'service' | 'provider' | 'gallery';
 
@@ -30,8 +31,7 @@ export function startLocationDetail($scope: Scope<LocationDetailScope>): void {
   $scope.openGallery = (index) => {
     void openLightbox($scope.location_info.gallery.map((path) => ({ src: $scope.appointmentproImage(path), title: '' })), index);
   };
-  // A provider's calendar comes with the booking screens.
-  $scope.goToProviderCalendar = () => undefined;
+  $scope.goToProviderCalendar = (provider) => void openCalendar($scope, { provider_id: provider.provider_id });
 }
 
 export function findLocation(locationId: string | number): Promise<LocationInfo> {

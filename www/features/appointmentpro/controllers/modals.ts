@@ -2,6 +2,7 @@ import { Modal, loadScreen, type ModalHandle, type Scope } from '../../../runtim
 import { appointmentpro } from '../service';
 import { readClassInfo, readClassInfoFields, readLocationServices, type ClassEntry, type ClassInfo, type Service } from '../payloads';
 import { isOffline, type FrameScope } from './frame';
+import { bookClass, openCalendar } from './booking';
 
 const TEMPLATES = 'features/appointmentpro/assets/templates/modal';
 
@@ -31,7 +32,7 @@ export interface LocationServiceModalScope extends ModalLoadingScope {
 }
 
 /** A modal's load: the kit's screen load on the modal's scope, with `is_loading_modal` following it (retries too). */
-function loadModal<T>($scope: Scope<ModalLoadingScope>, load: () => Promise<T>, use: (answer: T) => void, retry = false): Promise<void> {
+export function loadModal<T>($scope: Scope<ModalLoadingScope>, load: () => Promise<T>, use: (answer: T) => void, retry = false): Promise<void> {
   $scope.is_loading_modal = true;
   return loadScreen($scope, load, use, {}, { retry }).finally(() => {
     if ($scope.$destroyed) return;
@@ -41,7 +42,7 @@ function loadModal<T>($scope: Scope<ModalLoadingScope>, load: () => Promise<T>, 
 }
 
 /** A modal on a child scope of the screen; closing it hides it and ends its scope. */
-async function openModal<S extends object>(parent: Scope, template: string, fill: (scope: Scope<S>, close: () => void) => void): Promise<ModalHandle | null> {
+export async function openModal<S extends object>(parent: Scope, template: string, fill: (scope: Scope<S>, close: () => void) => void): Promise<ModalHandle | null> {
   if (isOffline()) return null;
   const scope = parent.$new() as Scope<S>;
   let modal: ModalHandle | null = null;
@@ -76,8 +77,7 @@ export function openClassModal(parent: Scope, entry: Pick<ClassEntry, 'service_i
     scope.class_info = readClassInfoFields({});
     scope.closeModalClassDetails = close;
     scope.close = close;
-    // Booking a class comes with the booking screens.
-    scope.bookClassNow = () => undefined;
+    scope.bookClassNow = (info) => void bookClass(scope, info);
     void loadModal(scope, () => appointmentpro.findClass(entry.service_id), (payload) => { scope.class_info = readClassInfo(payload); });
   });
 }
@@ -88,8 +88,7 @@ export function openLocationServices(parent: Scope, locationId: string | number,
     scope.location_service = [];
     scope.closeModalLocationService = close;
     scope.close = close;
-    // Booking a service comes with the booking screens.
-    scope.bookAService = () => undefined;
+    scope.bookAService = (service) => void openCalendar(scope, { service_id: service.service_id, location_id: String(locationId) });
     scope.descriptionInfo = (text) => void openInformation(scope, text);
     void loadModal(scope, () => appointmentpro.locationServices(locationId, mainCategoryId), (payload) => {
       scope.location_service = readLocationServices(payload);

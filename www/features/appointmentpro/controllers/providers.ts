@@ -2,6 +2,7 @@ import { loadScreen, type Scope } from '../../../runtime';
 import { appointmentpro } from '../service';
 import { readProviders, type Provider } from '../payloads';
 import { frameOf, useFrame, type FrameScope, startFrame } from './frame';
+import { openCalendar } from './booking';
 
 type Params = { stateParams: Record<string, string> };
 
@@ -15,8 +16,7 @@ export function AppointmentproProviderLocationsController(scope: Scope, { stateP
   const $scope = startFrame<ProvidersScope>(scope, stateParams);
   $scope.page_title = '';
   $scope.payout = { providers: [] };
-  // A provider's calendar comes with the booking screens.
-  $scope.goToProviderCalendar = () => undefined;
+  $scope.goToProviderCalendar = (provider) => void openCalendar($scope, { provider_id: provider.provider_id });
   void loadScreen($scope, () => Promise.all([frameOf($scope.value_id), appointmentpro.findProviders()]), ([frame, payload]) => {
     const providers = readProviders(payload);
     useFrame($scope, frame);

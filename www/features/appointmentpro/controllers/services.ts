@@ -3,6 +3,7 @@ import { appointmentpro } from '../service';
 import { readServiceList, type Service } from '../payloads';
 import { frameOf, useFrame, type FrameScope, startFrame } from './frame';
 import { openInformation } from './modals';
+import { openCalendar } from './booking';
 
 type Params = { stateParams: Record<string, string> };
 
@@ -18,8 +19,7 @@ export function AppointmentproServicesController(scope: Scope, { stateParams }: 
   const $scope = startFrame<ServicesScope>(scope, stateParams);
   $scope.page_title = '';
   $scope.payout = { services: [] };
-  // A service's booking comes with the booking screens.
-  $scope.goTo = () => undefined;
+  $scope.goTo = (serviceId) => void openCalendar($scope, { service_id: serviceId, location_id: stateParams.location_id });
   $scope.descriptionInfo = (text) => void openInformation($scope, text);
   void loadScreen($scope, () => Promise.all([frameOf($scope.value_id), appointmentpro.findServices(stateParams.location_id ?? '0')]), ([frame, payload]) => {
     const answer = readServiceList(payload);

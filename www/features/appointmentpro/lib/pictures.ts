@@ -19,3 +19,8 @@ export function avatarUrl(): string {
   const image = Customer.isLoggedIn() ? Customer.customer?.image : '';
   return pictureAddress(image) || customerPlaceholder;
 }
+
+/** A customer's picture on the manager's screens, else the placeholder. */
+export function customerAvatar(path: unknown): string {
+  return pictureAddress(path) || customerPlaceholder;
+}
