@@ -79,6 +79,8 @@ describe('the demo home', () => {
       [834, 834, 'radio', 'Broken radio'],
       [835, 835, 'virtualloyaltycard', 'Loyalty Card'],
       [839, 839, 'wallpaper', 'Wallpapers'],
+      [911, 911, 'donation', 'Donate'],
+      [921, 921, 'subscribe', 'Subscribe'],
       [60, 600, 'restaurants', 'Restaurants'],
       [61, 601, 'restaurants', 'Restaurants grid'],
       [62, 605, 'restaurants', 'Trattoria Sole'],

@@ -33,6 +33,8 @@ import './features/carnets';
 import './features/awesomeforms';
 import './features/frames';
 import './features/small';
+import './features/donation';
+import './features/subscribe';
 
 /** The demo home's features, in the order their pages stand on it (the restaurants last, in the card layout's menu). */
 export const HOME_ORDER = [
@@ -75,5 +77,7 @@ export const HOME_ORDER = [
   'radio',
   'virtualloyaltycard',
   'wallpaper',
+  'donation',
+  'subscribe',
   'restaurants',
 ] as const;
