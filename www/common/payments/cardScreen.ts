@@ -106,20 +106,31 @@ export function cardScreen(scope: Scope<CardScreenScope>, options: CardScreenOpt
   }
 
   scope.stripeCallback = async (valid) => {
+    if (busy) return;
+    if (!started) {
+      // The start was refused: a tap tries it again with the same token, and the card field follows.
+      busy = true;
+      scope.is_loading = true;
+      try {
+        started = await start();
+        if (started) scope.validForm = null;
+        mountWhenReady();
+      } finally {
+        busy = false;
+        scope.is_loading = false;
+      }
+      return;
+    }
     if (!valid || !scope.nameIsValid()) {
       scope.name_edited = true;
       refuse(scope.entry.error || CARD_CHECK_TEXT);
       return;
     }
-    if (busy) return;
     busy = true;
     scope.is_loading = true;
     scope.validForm = true;
     scope.errorMessageForm = '';
     try {
-      started ??= await start();
-      mountWhenReady();
-      if (!started || scope.$destroyed) return;
       const paid = await entry.confirm(started.payment_secret);
       if (scope.$destroyed) return;
       if (!('paymentId' in paid)) {
@@ -136,7 +147,9 @@ export function cardScreen(scope: Scope<CardScreenScope>, options: CardScreenOpt
     }
   };
 
+  busy = true;
   void start().then((read) => {
+    busy = false;
     started = read;
     scope.is_loading = false;
     mountWhenReady();

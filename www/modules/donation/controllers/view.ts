@@ -60,9 +60,10 @@ export function DonationViewController(scope: Scope, { stateParams }: { statePar
   };
 
   $scope.loadContent = () => {
-    const request = donationOptions.find();
-    if (!request) return;
-    void loadScreen($scope, () => request, use);
+    // Without a value_id nothing is asked and the screen stays loading.
+    const request = () => donationOptions.find() ?? new Promise<never>(() => undefined);
+    if (!$scope.value_id) return;
+    void loadScreen($scope, request, use);
   };
 
   $scope.increaseAmount = () => {
