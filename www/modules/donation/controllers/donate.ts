@@ -27,7 +27,10 @@ export function DonationDonateController(scope: Scope, { stateParams }: { stateP
   $scope.page_title = settings.page_title;
   $scope.amount_to_donate = choice.amount;
   $scope.currency = settings.currency;
-  const look = { labels: { number: translate('Card Number :'), month: translate('Expiration Date :'), year: '', cvc: translate('CVC number :') } };
+  const look = {
+    labels: { number: translate('Card Number :'), month: translate('Expiration Date :'), year: '', cvc: translate('CVC number :') },
+    placeholders: { number: translate('xxxx-xxxx-xxxx-xxxx'), expiry: translate('MM / YYYY'), cvc: translate('xxx') },
+  };
   cardScreen($scope, {
     look,
     idField: 'donation_id',

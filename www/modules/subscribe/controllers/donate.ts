@@ -27,7 +27,10 @@ export function SubscribeDonateController(scope: Scope, { stateParams }: { state
   Object.assign($scope, {
     value_id: valueId, page_title: data.page_title, pay_btn_label: data.pay_btn_label, amount_to_donate: plan.price, currency: data.currency,
   });
-  const look = { labels: { number: translate('subscribe_Card Number :'), month: translate('subscribe_Expiration Date :'), year: '', cvc: translate('subscribe_CVC number :') } };
+  const look = {
+    labels: { number: translate('subscribe_Card Number :'), month: translate('subscribe_Expiration Date :'), year: '', cvc: translate('subscribe_CVC number :') },
+    placeholders: { number: translate('xxxx-xxxx-xxxx-xxxx'), expiry: translate('MM / YYYY'), cvc: translate('xxx') },
+  };
   cardScreen($scope, {
     look,
     idField: 'subscription_id',
