@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { CARD_FORM_CHECKS, cardFormFields, formLabels } from './cardForm';
+import { CARD_FORM_CHECKS, cardFormFields, formLabels, formPlaceholders } from './cardForm';
 
 type Errors = { number: string; month: string; year: string; cvc: string };
 const cardFormErrors = new Function(`${CARD_FORM_CHECKS}; return cardFormErrors;`)() as (
@@ -58,5 +58,14 @@ describe('the card frame\'s form look', () => {
     expect(html).toContain('>Code</label>');
     expect(html).toContain('&#60;b&#62;Exp Year&#60;/b&#62;');
     expect(formLabels('not json')).toEqual(['Card Number', 'Month', 'Year', 'CVC']);
+  });
+
+  it('draws the placeholders asked for as text, the expiry\'s parts on the month and the year', () => {
+    const html = cardFormFields(formLabels(null), new Date(2026, 5, 1), formPlaceholders(JSON.stringify(['xxxx-xxxx', 'MM / YYYY', '<i>x</i>'])));
+    expect(html).toContain('placeholder="xxxx-xxxx"');
+    expect(html).toContain('<option value="">MM</option>');
+    expect(html).toContain('<option value="">YYYY</option>');
+    expect(html).toContain('placeholder="&#60;i&#62;x&#60;/i&#62;"');
+    expect(formPlaceholders('["only two", "texts"]')).toEqual(formPlaceholders(null));
   });
 });

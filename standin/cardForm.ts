@@ -39,17 +39,37 @@ export function formLabels(given: string | null): [string, string, string, strin
   return fallback;
 }
 
-/** The form look's fields (labels drawn as text), its month choices and the next ten years. */
-export function cardFormFields(labels: [string, string, string, string], now = new Date()): string {
+/**
+ * The placeholders the app asked for (number, expiry, code: three texts), else the form's own; the expiry's
+ * "MM / YYYY" names the month's and the year's empty choice.
+ */
+export function formPlaceholders(given: string | null): { number: string; month: string; year: string; cvc: string } {
+  const fallback = { number: '4242424242424242', month: 'Select month', year: 'Select year', cvc: '123' };
+  try {
+    const parsed: unknown = given ? JSON.parse(given) : null;
+    if (Array.isArray(parsed) && parsed.length === 3 && parsed.every((p) => typeof p === 'string' && p.length <= 40)) {
+      const [number, expiry, cvc] = parsed as [string, string, string];
+      const [month, year = month] = expiry.split('/').map((part) => part.trim());
+      return { number, month, year, cvc };
+    }
+  } catch {
+    /* the form's own placeholders */
+  }
+  return fallback;
+}
+
+/** The form look's fields (labels and placeholders drawn as text), its month choices and the next ten years. */
+export function cardFormFields(labels: [string, string, string, string], now = new Date(), placeholders = formPlaceholders(null)): string {
   const [number, month, year, cvc] = labels.map(escape);
+  const hint = { number: escape(placeholders.number), month: escape(placeholders.month), year: escape(placeholders.year), cvc: escape(placeholders.cvc) };
   const months = Array.from({ length: 12 }, (_, i) => `<option value="${i + 1}">${i + 1}</option>`).join('');
   const first = now.getFullYear();
   const years = Array.from({ length: 10 }, (_, i) => `<option value="${first + i}">${first + i}</option>`).join('');
-  return `<label for="number">${number}</label><input id="number" inputmode="numeric" autocomplete="cc-number" placeholder="4242424242424242">
+  return `<label for="number">${number}</label><input id="number" inputmode="numeric" autocomplete="cc-number" placeholder="${hint.number}">
 <p class="err" id="number-error"></p>
-<div class="row"><div><label for="month">${month}</label><select id="month"><option value="">Select month</option>${months}</select><p class="err" id="month-error"></p></div>
-<div><label for="year">${year}</label><select id="year"><option value="">Select year</option>${years}</select><p class="err" id="year-error"></p></div></div>
-<label for="cvc">${cvc}</label><input id="cvc" inputmode="numeric" autocomplete="cc-csc" placeholder="123">
+<div class="row"><div><label for="month">${month}</label><select id="month"><option value="">${hint.month}</option>${months}</select><p class="err" id="month-error"></p></div>
+<div><label for="year">${year}</label><select id="year"><option value="">${hint.year}</option>${years}</select><p class="err" id="year-error"></p></div></div>
+<label for="cvc">${cvc}</label><input id="cvc" inputmode="numeric" autocomplete="cc-csc" placeholder="${hint.cvc}">
 <p class="err" id="cvc-error"></p>`;
 }
 

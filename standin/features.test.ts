@@ -107,6 +107,8 @@ describe('the demo home', () => {
       [841, 841, 'kovavenue', 'Venues'],
       [470, 470, 'vevozozazore', 'Property reports'],
       [471, 471, 'vevozozazore', 'Property reports (bare)'],
+      [911, 911, 'donation', 'Donate'],
+      [921, 921, 'subscribe', 'Subscribe'],
       [60, 600, 'restaurants', 'Restaurants'],
       [61, 601, 'restaurants', 'Restaurants grid'],
       [62, 605, 'restaurants', 'Trattoria Sole'],

@@ -44,6 +44,8 @@ import './features/preciseform';
 import './features/smallforms';
 import './features/eventpro';
 import './features/vevozozazore';
+import './features/donation';
+import './features/subscribe';
 
 /** The demo home's features, in the order their pages stand on it (the restaurants last, in the card layout's menu). */
 export const HOME_ORDER = [
@@ -105,5 +107,7 @@ export const HOME_ORDER = [
   'eventpro',
   'kovavenue',
   'vevozozazore',
+  'donation',
+  'subscribe',
   'restaurants',
 ] as const;

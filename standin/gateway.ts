@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { sharedValue, type StandinState } from './kit';
 import { passesChecksum } from './cardNumbers';
-import { cardFormFields, cardFormScript, formLabels } from './cardForm';
+import { cardFormFields, cardFormScript, formLabels, formPlaceholders } from './cardForm';
 
 /**
  * The fake card gateway, at /__gateway/ beside the app and outside its paths. Its card frame sends the typed card
@@ -145,7 +145,7 @@ function succeed(payment: GatewayPayment, card: CardFacts, kept: KeptCard | null
 }
 
 /** The card frame in its form look, with the labels the app asked for. */
-function cardFormPage(origin: string, labels: string | null): string {
+function cardFormPage(origin: string, labels: string | null, placeholders: string | null): string {
   return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <style>
 body{margin:0;font:16px sans-serif;color:#222}
@@ -153,7 +153,7 @@ label{display:block;font-size:13px;color:#555;margin:6px 0 2px}
 input,select{box-sizing:border-box;width:100%;font:16px sans-serif;padding:8px;border:1px solid #bbb;border-radius:4px;background:#fff}
 .row{display:flex;gap:8px}.row>div{flex:1}.err{margin:2px 0;min-height:0;font-size:12px;color:#c00}
 </style></head><body>
-${cardFormFields(formLabels(labels))}
+${cardFormFields(formLabels(labels), new Date(), formPlaceholders(placeholders))}
 <script>
 ${cardFormScript(JSON.stringify(origin))}
 </script></body></html>`;
@@ -225,7 +225,7 @@ export async function gatewayApi(req: IncomingMessage, res: ServerResponse, acti
       'Content-Security-Policy': `default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; connect-src ${origin}; frame-ancestors ${origin}`,
     });
     const query = new URL(req.url ?? '/', origin).searchParams;
-    res.end(query.get('look') === 'form' ? cardFormPage(origin, query.get('labels')) : cardPage(origin));
+    res.end(query.get('look') === 'form' ? cardFormPage(origin, query.get('labels'), query.get('placeholders')) : cardPage(origin));
     return;
   }
   if (req.method !== 'POST') return json(failure(404, 'Not found.'));

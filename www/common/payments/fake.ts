@@ -67,7 +67,8 @@ function mountCard(element: HTMLElement, look?: CardLook): FakeCardField {
   frame.className = 'card-gateway-frame';
   // The form look's labels travel in the address: texts only, drawn by the frame as text.
   frame.src = look
-    ? `${gatewayUrl('card')}?look=form&labels=${encodeURIComponent(JSON.stringify([look.labels.number, look.labels.month, look.labels.year, look.labels.cvc]))}`
+    ? `${gatewayUrl('card')}?look=form&labels=${encodeURIComponent(JSON.stringify([look.labels.number, look.labels.month, look.labels.year, look.labels.cvc]))}${
+      look.placeholders ? `&placeholders=${encodeURIComponent(JSON.stringify([look.placeholders.number, look.placeholders.expiry, look.placeholders.cvc]))}` : ''}`
     : gatewayUrl('card');
   if (look) frame.classList.add('card-gateway-form');
 

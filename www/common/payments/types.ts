@@ -31,6 +31,8 @@ export type CardSource = { card: CardField; keep?: boolean } | { savedCardId: st
 /** The form look a screen may ask of the card field: its own labels for the number, month, year and code. */
 export interface CardLook {
   labels: { number: string; month: string; year: string; cvc: string };
+  /** Its own placeholders for the number, the expiry ("MM / YYYY": month / year) and the code. */
+  placeholders?: { number: string; expiry: string; cvc: string };
 }
 
 export interface CardGateway {
