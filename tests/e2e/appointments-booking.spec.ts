@@ -149,8 +149,10 @@ test('a time taken meanwhile shows the stand-in\'s message and the choices stay'
   })).ok()).toBeTruthy();
 
   await shown(page).getByTestId('appointmentpro-book-now').click();
-  await expect(page.locator('ion-alert')).toContainText('This time is no longer free. Please choose another one.');
-  await page.getByRole('button', { name: 'OK' }).click();
+  const refused = page.locator('ion-alert');
+  await expect(refused).toContainText('This time is no longer free. Please choose another one.');
+  await refused.getByRole('button', { name: 'OK' }).click();
+  await expect(refused).toHaveCount(0);
   const calendar = shown(page);
   await expect(calendar.locator('[data-day="2027-01-07"]')).toHaveAttribute('aria-pressed', 'true');
   await expect(calendar.getByTestId('appointmentpro-note')).toHaveValue('Window seat');
