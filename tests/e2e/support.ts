@@ -29,8 +29,10 @@ export interface LoggedRequest {
   body: any;
 }
 
+/** The stand-in's request log, without the times it keeps (digits a test may look for could stand in them). */
 export async function requestLog(request: APIRequestContext): Promise<LoggedRequest[]> {
-  return (await request.get('/__standin/log')).json();
+  const log: Array<LoggedRequest & { at?: unknown }> = await (await request.get('/__standin/log')).json();
+  return log.map(({ at: _at, ...entry }) => entry);
 }
 
 export async function refuseNext(request: APIRequestContext, path: string, message: string, status = 400): Promise<void> {
