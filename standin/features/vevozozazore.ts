@@ -1,6 +1,6 @@
 import { route } from '../routes';
 import { defineFeature, defineFramePage, inspectable, page, picture, refusal, requireCustomer, sharedValue, type RequestContext, type StandinState } from '../kit';
-import { findCustomerByEmail } from '../customers';
+import { findCustomer, findCustomerByEmail } from '../customers';
 
 /**
  * Property reports: a referrer files the owner of a property that may come up for sale. Instance 470 has videos,
@@ -15,11 +15,11 @@ const MAX_TEXT = 200;
 
 /** The statuses a report goes through, in their order; a new report takes the first. */
 export const REPORT_STATUSES = [
-  { status: '1', status_title: 'Submitted' },
-  { status: '2', status_title: 'In progress' },
-  { status: '3', status_title: 'Declined' },
-  { status: '4', status_title: 'Sold' },
-  { status: '5', status_title: 'Not sold' },
+  { status: '1', status_title: 'Submitted', asks: '' },
+  { status: '2', status_title: 'In progress', asks: '' },
+  { status: '3', status_title: 'Declined', asks: 'declined_comment' },
+  { status: '4', status_title: 'Sold', asks: 'commission_fee' },
+  { status: '5', status_title: 'Not sold', asks: 'notsold_comment' },
 ];
 
 export const PROPERTY_TYPES: Record<string, string> = { 1: 'Villa', 2: 'Flat' };
@@ -243,3 +243,151 @@ route('POST', 'vevozozazore/mobile_report/save', (ctx) => {
   all.push(report);
   return { success: true, report: { vevozozazore_report_id: id, report_no: report.report_no }, message: 'The report has been sent.' };
 });
+
+/** Where the certified badge's picture is served, under the builder server's own origin. */
+export const CERTIFICATE_PATH = '/app/local/modules/Vevozozazore/resources/appicons/certificate.png';
+const ADMIN_ONLY = 'Only administrators can open a report.';
+
+/** What a report shows besides its form: the referrer's name as the referrer gave it, a late report's warning. */
+interface DemoReport extends StoredReport { referrer_name: string; is_warrning: boolean; declined_comment: string; notsold_comment: string; commission_fee: string }
+
+/** The demo reports: the first demo customer's (one late, one whose owner name holds markup) and another referrer's. */
+function demoReportsOf(state: StandinState): DemoReport[] {
+  return sharedValue(state, 'vevozozazore:demo-reports', () => {
+    const ana = findCustomerByEmail('ana@example.com')?.id ?? 0;
+    const base = {
+      value_id: REPORTS_VALUE_ID, property_type: '2', sales_expectations: 250000, latitude: 46.0511, longitude: 14.5051,
+      owner_surname: 'Novak', owner_mobile: '+386 40 111 222', hotness_level: 3, is_warrning: false,
+      declined_comment: '', notsold_comment: '', commission_fee: '',
+    };
+    return [
+      { ...base, vevozozazore_report_id: 9001, customer_id: ana, referrer_name: 'Ana Horvat', report_no: 'R-9001', status: '1', created_at: '2026-11-12 09:30:00', last_modification_at: '2026-11-12 09:30:00', address: 'Main Square 1, Ljubljana', owner_name: 'Janez', is_warrning: true },
+      { ...base, vevozozazore_report_id: 9002, customer_id: ana, referrer_name: 'Ana Horvat', report_no: 'R-9002', status: '2', created_at: '2026-12-03 14:00:00', last_modification_at: '2026-12-05 10:00:00', address: 'Riverside 4, Maribor', owner_name: '<b>Bold</b> Kovač', property_type: '1', latitude: 46.5547, longitude: 15.6459, hotness_level: 5 },
+      { ...base, vevozozazore_report_id: 9003, customer_id: -1, referrer_name: 'Peter Zupan', report_no: 'R-9003', status: '1', created_at: '2026-12-10 11:15:00', last_modification_at: '2026-12-10 11:15:00', address: 'Harbour 7, Koper', owner_name: 'Marija', latitude: null, longitude: null },
+    ];
+  });
+}
+
+/** Every report as the list shows it: the demo ones, then those filed since the reset. */
+function everyReport(state: StandinState): DemoReport[] {
+  const demo = demoReportsOf(state);
+  const extras = sharedValue(state, 'vevozozazore:filed-extras', () => new Map<number, Omit<DemoReport, keyof StoredReport>>());
+  const filed = reportsOf(state).map((report) => {
+    let extra = extras.get(report.vevozozazore_report_id);
+    if (!extra) {
+      const customer = findCustomer(report.customer_id);
+      extra = { referrer_name: customer ? `${customer.firstname} ${customer.lastname}`.trim() : '', is_warrning: false, declined_comment: '', notsold_comment: '', commission_fee: '' };
+      extras.set(report.vevozozazore_report_id, extra);
+    }
+    return Object.assign(report, extra) as DemoReport;
+  });
+  return [...demo, ...filed];
+}
+
+const statusOf = (code: string) => REPORT_STATUSES.find((entry) => entry.status === code) ?? REPORT_STATUSES[0];
+
+function statusEntries(ctx: RequestContext) {
+  return REPORT_STATUSES.map((entry) => ({ ...entry, status_icon: picture(ctx, `report-status-${entry.status}`) }));
+}
+
+function cardOf(ctx: RequestContext, report: DemoReport, withForm: boolean) {
+  const settings = settingsOf(ctx.state).get(report.customer_id);
+  const status = statusOf(report.status);
+  const card = {
+    vevozozazore_report_id: report.vevozozazore_report_id,
+    report_no: report.report_no,
+    created_at: report.created_at,
+    last_modification_at: report.last_modification_at,
+    refrale_c_name: report.referrer_name,
+    owner_c_name: `${report.owner_name} ${report.owner_surname}`.trim(),
+    report_status: status.status_title,
+    status_icon: picture(ctx, `report-status-${status.status}`),
+    is_warrning: report.is_warrning,
+    warrning_icon: picture(ctx, 'report-warning'),
+  };
+  if (!withForm) return card;
+  const [first, ...rest] = report.referrer_name.split(' ');
+  return {
+    ...card,
+    property_type: report.property_type, sales_expectations: report.sales_expectations ?? '', address: report.address,
+    latitude: report.latitude, longitude: report.longitude, hotness_level: report.hotness_level,
+    owner_name: report.owner_name, owner_surname: report.owner_surname, owner_mobile: report.owner_mobile,
+    currunt_report_status: report.status, declined_comment: report.declined_comment, notsold_comment: report.notsold_comment,
+    commission_fee: report.commission_fee,
+    invoice_name: settings?.invoice_name ?? first ?? '', invoice_surname: settings?.invoice_surname ?? rest.join(' '),
+    refferal_mobile: settings?.invoice_mobile ?? '',
+  };
+}
+
+const isDay = (value: string) => /^\d{4}-\d{2}-\d{2}$/.test(value);
+
+route('GET', 'vevozozazore/mobile_report/find-all', (ctx) => {
+  const { value_id } = reports.instance(ctx);
+  const customerId = requireCustomer(ctx, GUEST_REFUSED);
+  const admin = isAdmin(customerId);
+  const status = textOf(ctx.query.status_id);
+  const from = textOf(ctx.query.from_date);
+  const to = textOf(ctx.query.to_date);
+  const search = textOf(ctx.query.search).toLowerCase();
+  notificationsOf(ctx.state).delete(customerId);
+  const shown = everyReport(ctx.state).filter((report) => report.value_id === value_id
+    && (admin || report.customer_id === customerId)
+    && (!status || report.status === status)
+    && (!isDay(from) || report.created_at.slice(0, 10) >= from)
+    && (!isDay(to) || report.created_at.slice(0, 10) <= to)
+    && (!search || [report.report_no, report.owner_name, report.owner_surname, report.referrer_name, report.address].some((field) => field.toLowerCase().includes(search))));
+  return {
+    reports: { all_reports: shown.map((report) => cardOf(ctx, report, false)), is_admin: admin },
+    stasuses: statusEntries(ctx),
+    badge_host: ctx.origin,
+  };
+});
+
+function adminReport(ctx: RequestContext): DemoReport {
+  const { value_id } = reports.instance(ctx);
+  const customerId = requireCustomer(ctx, GUEST_REFUSED);
+  if (!isAdmin(customerId)) throw refusal(ADMIN_ONLY, 403);
+  const id = Number(textOf(ctx.query.report_id));
+  const report = everyReport(ctx.state).find((entry) => entry.vevozozazore_report_id === id && entry.value_id === value_id);
+  if (!report) throw refusal('This report does not exist.', 404);
+  return report;
+}
+
+route('GET', 'vevozozazore/mobile_report/find-one', (ctx) => {
+  const report = adminReport(ctx);
+  return { reports: { all_reports: [cardOf(ctx, report, true)], is_admin: true }, stasuses: statusEntries(ctx), badge_host: ctx.origin };
+});
+
+route('POST', 'vevozozazore/mobile_report/update', (ctx) => {
+  const report = adminReport(ctx);
+  const code = textOf(ctx.body.currunt_report_status);
+  const status = REPORT_STATUSES.find((entry) => entry.status === code);
+  if (!status) throw refusal('Please choose a status.');
+  const form = checkReportForm({ ...ctx.body, owner_name: report.owner_name, owner_surname: report.owner_surname, owner_mobile: report.owner_mobile });
+  const asked = status.asks ? textOf(ctx.body[status.asks]) : '';
+  if (status.asks && asked === '') throw refusal(status.asks === 'commission_fee' ? 'Commision Fee: this field is required.' : 'Comment: this field is required.');
+  if (asked.length > MAX_TEXT) throw refusal(`A text may hold at most ${MAX_TEXT} characters.`);
+  Object.assign(report, {
+    property_type: form.property_type, sales_expectations: form.sales_expectations, address: form.address,
+    latitude: form.latitude, longitude: form.longitude, hotness_level: form.hotness_level,
+    status: status.status, last_modification_at: stamp(new Date()), is_warrning: false,
+    declined_comment: status.asks === 'declined_comment' ? asked : report.declined_comment,
+    notsold_comment: status.asks === 'notsold_comment' ? asked : report.notsold_comment,
+    commission_fee: status.asks === 'commission_fee' ? asked : report.commission_fee,
+  });
+  notifyReferrer(ctx.state, report.customer_id);
+  return { success: true, message: 'The report has been updated.' };
+});
+
+/** The referrer settings a customer saved (the demo customer's are filled at the reset). */
+interface ReferrerSettings { notification_type: string; sponsor_id: string; invoice_name: string; invoice_surname: string; invoice_mobile: string; company: string; leagal_address: string; tax_id: string; vat_id: string; privacy_accepted: number; terms_accepted: number; special_terms_accepted: number }
+
+function settingsOf(state: StandinState): Map<number, ReferrerSettings> {
+  return sharedValue(state, 'vevozozazore:settings', () => {
+    const ana = findCustomerByEmail('ana@example.com')?.id ?? 0;
+    return new Map([[ana, {
+      notification_type: '2', sponsor_id: '11', invoice_name: 'Ana', invoice_surname: 'Horvat', invoice_mobile: '+386 41 555 666',
+      company: '', leagal_address: 'Main Square 1\nLjubljana', tax_id: 'SI12345678', vat_id: '', privacy_accepted: 1, terms_accepted: 1, special_terms_accepted: 1,
+    }]]);
+  });
+}

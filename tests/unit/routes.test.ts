@@ -9,8 +9,6 @@ import type { FeatureManifest, RouteEntry } from '../../www/runtime/features/man
 
 /** Routes declared before their screens are built; each leaves this list when its screen lands. */
 const AWAITING_SCREENS: string[] = [
-  'vevozozazore-showreports',
-  'vevozozazore-reportdetail',
   'vevozozazore-propertysettings',
 ];
 

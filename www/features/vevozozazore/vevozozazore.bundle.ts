@@ -5,6 +5,8 @@ import { VevozozazoreViewController } from './controllers/view';
 import { VevozozazoreHowitworksController } from './controllers/howitworks';
 import { VevozozazoreIframeController } from './controllers/iframe';
 import { VevozozazoreSubmitreportsController } from './controllers/submitreports';
+import { VevozozazoreShowreportsController } from './controllers/showreports';
+import { VevozozazoreReportdetailController } from './controllers/reportdetail';
 import it from './i18n/it.json';
 import sl from './i18n/sl.json';
 import css from './style.css?inline';
@@ -13,7 +15,9 @@ App.service('Vevozozazore', vevozozazore)
   .controller('VevozozazoreViewController', VevozozazoreViewController)
   .controller('VevozozazoreHowitworksController', VevozozazoreHowitworksController)
   .controller('VevozozazoreIframeController', VevozozazoreIframeController)
-  .controller('VevozozazoreSubmitreportsController', VevozozazoreSubmitreportsController);
+  .controller('VevozozazoreSubmitreportsController', VevozozazoreSubmitreportsController)
+  .controller('VevozozazoreShowreportsController', VevozozazoreShowreportsController)
+  .controller('VevozozazoreReportdetailController', VevozozazoreReportdetailController);
 installFrameGlobals();
 addTranslations('', { it, sl });
 Features.insertCSS(css, 'vevozozazore');

@@ -4,7 +4,8 @@ import { HOTNESS_LEVELS, hotnessLevel, hotnessMarks } from './hotness';
 import { emptyReportForm, missingFields, type ReportForm } from './form';
 import { frameHolderStyles } from './frameStyles';
 import { homeCards } from './cards';
-import { readReportHome } from '../payloads';
+import { badgePicture, readReportHome, type ReportStatus } from '../payloads';
+import { emptyDetailForm, followUpFlags, missingDetailFields } from './detail';
 
 describe('the hotness scale', () => {
   it('grows and warms from level 1 to 5', () => {
@@ -90,6 +91,48 @@ describe('the home cards', () => {
   });
 
   it('leaves out the cards of screens not built', () => {
-    expect(homeCards(home(true, 2)).map((card) => card.action)).toEqual(['goToHowitworks', 'getPropertysettings']);
+    expect(homeCards(home(true, 2)).map((card) => card.action)).toEqual(['goToHowitworks', 'getPropertysettings', 'showreports']);
+  });
+});
+
+describe('the detail form', () => {
+  const statuses: ReportStatus[] = [
+    { status: '1', status_title: 'Submitted', status_icon: '', asks: '' },
+    { status: '3', status_title: 'Declined', status_icon: '', asks: 'declined_comment' },
+    { status: '4', status_title: 'Sold', status_icon: '', asks: 'commission_fee' },
+    { status: '5', status_title: 'Not sold', status_icon: '', asks: 'notsold_comment' },
+  ];
+  it.each([
+    ['1', [false, false, false]],
+    ['3', [true, false, false]],
+    ['5', [false, true, false]],
+    ['4', [false, false, true]],
+    ['9', [false, false, false]],
+    ['', [false, false, false]],
+  ])('status %j raises %j', (chosen, flags) => {
+    const raised = followUpFlags(statuses, chosen);
+    expect([raised.set_declined_comment, raised.set_notsold_comment, raised.set_commission_fee]).toEqual(flags);
+  });
+
+  const filled = { ...emptyDetailForm(), currunt_report_status: '4', property_type: '2' as const, sales_expectations: '1', address: 'Main' };
+  it.each([
+    ['a full form, no follow-up', filled, '1', []],
+    ['"Sold" without a fee', filled, '4', ['commission_fee']],
+    ['"Declined" with a blank comment', { ...filled, declined_comment: '  ' }, '3', ['declined_comment']],
+    ['a hidden comment is not asked', { ...filled, commission_fee: '10' }, '4', []],
+    ['an empty form', emptyDetailForm(), '', ['currunt_report_status', 'property_type', 'sales_expectations', 'address']],
+  ])('%s', (_, form, chosen, missing) => {
+    expect(missingDetailFields(form, followUpFlags(statuses, chosen))).toEqual(missing);
+  });
+
+  it.each([
+    ['https://builder.test', 'https://builder.test/app/local/modules/Vevozozazore/resources/appicons/certificate.png'],
+    ['http://127.0.0.1:8879/', 'http://127.0.0.1:8879/app/local/modules/Vevozozazore/resources/appicons/certificate.png'],
+    ['https://builder.test/some/path', ''],
+    ['javascript:alert(1)', ''],
+    ['', ''],
+    [null, ''],
+  ])('badge host %j gives %j', (host, picture) => {
+    expect(badgePicture(host)).toBe(picture);
   });
 });
