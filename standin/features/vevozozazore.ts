@@ -391,3 +391,71 @@ function settingsOf(state: StandinState): Map<number, ReferrerSettings> {
     }]]);
   });
 }
+
+const NOTIFICATION_TYPES = [{ id: '1', name: 'E-mail' }, { id: '2', name: 'Push notification' }, { id: '3', name: 'SMS' }];
+const AGENTS = [{ id: '11', name: 'Agency Adriatic' }, { id: '12', name: 'Agency Alpine' }];
+const SETTINGS_TEXT: Array<[keyof ReferrerSettings, string, number]> = [
+  ['invoice_name', 'Name', MAX_TEXT], ['invoice_surname', 'Surname', MAX_TEXT], ['invoice_mobile', 'Mobile', MAX_TEXT],
+  ['company', '', MAX_TEXT], ['leagal_address', 'Legal Address', 1000], ['tax_id', 'Tax ID', MAX_TEXT], ['vat_id', '', MAX_TEXT],
+];
+
+/** The scheme's own switches per instance: 470 has a sponsor list, special terms and an approval date; 471 none. */
+const withExtras = (valueId: number) => valueId === REPORTS_VALUE_ID;
+
+route('GET', 'vevozozazore/mobile_settings/find', (ctx) => {
+  const { value_id } = reports.instance(ctx);
+  const customerId = requireCustomer(ctx, GUEST_REFUSED);
+  const saved = settingsOf(ctx.state).get(customerId);
+  const extras = withExtras(value_id);
+  return {
+    page_title: 'Settings',
+    kovapropertyformchange: {
+      notification_type: { id: saved?.notification_type ?? '' },
+      blockchain_password: `bc-${String(customerId).padStart(4, '0')}-Kx9!`,
+      is_agent_list: extras, is_special_terms: extras,
+      sponsor_id: saved?.sponsor_id ?? '', invoice_name: saved?.invoice_name ?? '', invoice_surname: saved?.invoice_surname ?? '',
+      invoice_mobile: saved?.invoice_mobile ?? '', company: saved?.company ?? '', leagal_address: saved?.leagal_address ?? '',
+      tax_id: saved?.tax_id ?? '', vat_id: saved?.vat_id ?? '',
+      privacy_accepted: saved?.privacy_accepted ?? '', terms_accepted: saved?.terms_accepted ?? '', special_terms_accepted: saved?.special_terms_accepted ?? '',
+    },
+    blisterPackTemplates: NOTIFICATION_TYPES,
+    is_agent_list: extras,
+    agent_list: AGENTS,
+    privacy: '<p><b>Privacy.</b> We keep your data for the scheme only.</p><img src="x" onerror="window.__reportsOwned = 1">',
+    terms: '<p>The <i>terms</i> of the referral scheme.</p>',
+    special_terms: '<p>Special terms for this region.</p>',
+    is_special_terms: extras,
+    term_label_text: 'Regional terms',
+    is_created: extras,
+    is_created_at: '2026-10-01',
+  };
+});
+
+route('POST', 'vevozozazore/mobile_settings/save', (ctx) => {
+  const { value_id } = reports.instance(ctx);
+  const customerId = requireCustomer(ctx, GUEST_REFUSED);
+  const extras = withExtras(value_id);
+  const body = ctx.body;
+  const type = textOf(body.notification_type);
+  if (!NOTIFICATION_TYPES.some((entry) => entry.id === type)) throw refusal('Notification Type: this field is required.');
+  const sponsor = textOf(body.sponsor_id);
+  if (extras && !AGENTS.some((agent) => agent.id === sponsor)) throw refusal('Please choose who invited you.');
+  const texts: Record<string, string> = {};
+  for (const [field, label, limit] of SETTINGS_TEXT) {
+    const value = textOf(body[field]);
+    if (label && value === '') throw refusal(`${label}: this field is required.`);
+    if (value.length > limit) throw refusal(`A text may hold at most ${limit} characters.`);
+    texts[field] = value;
+  }
+  const answers: Record<string, number> = {};
+  for (const field of ['privacy_accepted', 'terms_accepted', ...(extras ? ['special_terms_accepted'] : [])]) {
+    const value = Number(textOf(body[field]));
+    if (value !== 1 && value !== 2) throw refusal('Please answer "I Accept" or "I Dont Accept".');
+    answers[field] = value;
+  }
+  settingsOf(ctx.state).set(customerId, {
+    notification_type: type, sponsor_id: extras ? sponsor : '', ...texts, privacy_accepted: answers.privacy_accepted, terms_accepted: answers.terms_accepted,
+    special_terms_accepted: answers.special_terms_accepted ?? 0,
+  } as ReferrerSettings);
+  return { success: true, message: 'Your settings have been saved.' };
+});

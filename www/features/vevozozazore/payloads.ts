@@ -1,6 +1,7 @@
 /** The property reports' answers, read in one place. */
 import { answerRecord, coordinate, isSet, list, oneOf, record, text, whole } from '../../runtime/read';
 import { hotnessLevel, type HotnessLevel } from './lib/hotness';
+import type { SettingsForm, SettingsRows } from './lib/settings';
 import { pictureAddress, readBlock, type CmsBlock } from '../../runtime/items/cms/blocks';
 import { frameAddress } from '../../common/frames/frames';
 import { frameHolderStyles } from './lib/frameStyles';
@@ -209,4 +210,47 @@ export function readReportDetail(value: unknown): { detail: ReportDetail | null;
 
 export function readMessage(value: unknown): string {
   return text(answerRecord(value).message);
+}
+
+export interface ReferrerSettingsAnswer extends SettingsRows {
+  page_title: string;
+  form: SettingsForm;
+  /** The server's value, shown masked; never stored or sent. */
+  blockchain_password: string;
+  blisterPackTemplates: Array<{ id: string; name: string }>;
+  agent_list: Array<{ id: string; name: string }>;
+  /** Server markup, drawn only through the sanitizing item. */
+  privacy: string;
+  terms: string;
+  special_terms: string;
+  term_label_text: string;
+  is_created: boolean;
+  is_created_at: string;
+}
+
+const answerOf = (value: unknown) => oneOf(value, [1, 2] as const, null);
+const entries = (value: unknown) => list(value).map((entry) => ({ id: text(record(entry).id), name: text(record(entry).name) })).filter((entry) => entry.id !== '');
+
+export function readReferrerSettings(value: unknown): ReferrerSettingsAnswer {
+  const raw = answerRecord(value);
+  const form = record(raw.kovapropertyformchange);
+  return {
+    page_title: text(raw.page_title),
+    form: {
+      notification_type: text(record(form.notification_type).id),
+      sponsor_id: text(form.sponsor_id), invoice_name: text(form.invoice_name), invoice_surname: text(form.invoice_surname),
+      invoice_mobile: text(form.invoice_mobile), company: text(form.company), leagal_address: text(form.leagal_address),
+      tax_id: text(form.tax_id), vat_id: text(form.vat_id),
+      privacy_accepted: answerOf(form.privacy_accepted), terms_accepted: answerOf(form.terms_accepted), special_terms_accepted: answerOf(form.special_terms_accepted),
+    },
+    blockchain_password: text(form.blockchain_password),
+    blisterPackTemplates: entries(raw.blisterPackTemplates),
+    is_agent_list: isSet(raw.is_agent_list),
+    agent_list: entries(raw.agent_list),
+    privacy: text(raw.privacy), terms: text(raw.terms), special_terms: text(raw.special_terms),
+    is_special_terms: isSet(raw.is_special_terms),
+    term_label_text: text(raw.term_label_text),
+    is_created: isSet(raw.is_created),
+    is_created_at: text(raw.is_created_at),
+  };
 }

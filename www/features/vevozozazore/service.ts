@@ -35,6 +35,14 @@ export class Vevozozazore extends FeatureService {
     return this.post('mobile_report/update', { urlParams: { report_id: reportId }, data: { ...form } });
   }
 
+  findSettings(): Promise<unknown> {
+    return this.get('mobile_settings/find', { cache: false });
+  }
+
+  saveSettings(body: Record<string, unknown>): Promise<unknown> {
+    return this.post('mobile_settings/save', { data: body });
+  }
+
   saveReport(form: ReportForm): Promise<unknown> {
     return this.post('mobile_report/save', { data: { ...form } });
   }

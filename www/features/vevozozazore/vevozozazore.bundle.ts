@@ -7,6 +7,7 @@ import { VevozozazoreIframeController } from './controllers/iframe';
 import { VevozozazoreSubmitreportsController } from './controllers/submitreports';
 import { VevozozazoreShowreportsController } from './controllers/showreports';
 import { VevozozazoreReportdetailController } from './controllers/reportdetail';
+import { VevozozazorePropertysettingsController } from './controllers/propertysettings';
 import it from './i18n/it.json';
 import sl from './i18n/sl.json';
 import css from './style.css?inline';
@@ -17,7 +18,8 @@ App.service('Vevozozazore', vevozozazore)
   .controller('VevozozazoreIframeController', VevozozazoreIframeController)
   .controller('VevozozazoreSubmitreportsController', VevozozazoreSubmitreportsController)
   .controller('VevozozazoreShowreportsController', VevozozazoreShowreportsController)
-  .controller('VevozozazoreReportdetailController', VevozozazoreReportdetailController);
+  .controller('VevozozazoreReportdetailController', VevozozazoreReportdetailController)
+  .controller('VevozozazorePropertysettingsController', VevozozazorePropertysettingsController);
 installFrameGlobals();
 addTranslations('', { it, sl });
 Features.insertCSS(css, 'vevozozazore');

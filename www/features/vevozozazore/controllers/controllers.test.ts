@@ -36,7 +36,7 @@ describe('VevozozazoreViewController', () => {
     expect([scope.is_logged_in, scope.if_genrale_user, scope.home_data.on_notification]).toEqual([true, true, true]);
     expect(scope.home_icos).toEqual({ how_it_works: 'https://cdn.test/how.png', report_status: 'https://builder.test/icons/add.png', submit_reports: '', settings: '' });
     expect(scope.cards.map((card) => [card.text, card.picture])).toEqual([
-      ['HOW IT WORKS', 'https://cdn.test/how.png'], ['ADD PROPERTY', 'https://builder.test/icons/add.png'], ['Report Status', ''],
+      ['HOW IT WORKS', 'https://cdn.test/how.png'], ['ADD PROPERTY', 'https://builder.test/icons/add.png'], ['Report Status', ''], ['Settings', ''],
     ]);
     scope.getPropertysettings();
     expect(fake.navigations.at(-1)).toMatchObject({ name: 'vevozozazore-submitreports', params: { value_id: '470' } });
