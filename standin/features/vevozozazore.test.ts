@@ -150,3 +150,32 @@ describe('the report list and detail', () => {
     expect(await timed()).toBeLessThan(280);
   });
 });
+
+describe('the referrer settings', () => {
+  const SAVE = { notification_type: '1', sponsor_id: '11', invoice_name: 'Marko', invoice_surname: 'Kranjc', invoice_mobile: '040', company: '', leagal_address: 'Koper', tax_id: 'SI1', vat_id: '', privacy_accepted: 1, terms_accepted: 2, special_terms_accepted: 1 };
+
+  it.each([
+    ['an empty starred field', { tax_id: ' ' }, 'Tax ID: this field is required.'],
+    ['an answer other than 1 or 2', { terms_accepted: 3 }, 'Please answer "I Accept" or "I Dont Accept".'],
+    ['a sponsor not in the list', { sponsor_id: '99' }, 'Please choose who invited you.'],
+    ['a text over 200 characters', { company: 'x'.repeat(201) }, 'A text may hold at most 200 characters.'],
+    ['a legal address over 1000 characters', { leagal_address: 'x'.repeat(1001) }, 'A text may hold at most 1000 characters.'],
+  ])('refuses %s', async (_, change, message) => {
+    const marko = await loggedIn('marko@example.com');
+    expect(await marko('POST', 'vevozozazore/mobile_settings/save?value_id=470', { ...SAVE, ...change })).toMatchObject({ status: 400, body: { message } });
+  });
+
+  it('keeps "I Dont Accept" as given, shows the saved name under "Referral" and hides the password in the log', async () => {
+    const ana = await loggedIn('ana@example.com');
+    expect((await ana('POST', 'vevozozazore/mobile_settings/save?value_id=470', { ...SAVE, invoice_name: 'Anita', blockchain_password: 'leak' })).status).toBe(200);
+    const found = (await ana('GET', 'vevozozazore/mobile_settings/find?value_id=470')).body;
+    expect(found.kovapropertyformchange).toMatchObject({ invoice_name: 'Anita', terms_accepted: 2, notification_type: { id: '1' } });
+    expect([found.is_agent_list, found.is_special_terms, found.is_created]).toEqual([true, true, true]);
+    const bare = (await ana('GET', 'vevozozazore/mobile_settings/find?value_id=471')).body;
+    expect([bare.is_agent_list, bare.is_special_terms, bare.is_created]).toEqual([false, false, false]);
+    const marko = await loggedIn('marko@example.com');
+    expect((await marko('GET', 'vevozozazore/mobile_report/find-one?value_id=470&report_id=9001')).body.reports.all_reports[0].invoice_name).toBe('Anita');
+    const log = await (await fetch(`${standin.origin}/__standin/log`)).json() as Array<{ body: Record<string, unknown> }>;
+    expect(JSON.stringify(log)).not.toContain('leak');
+  });
+});
