@@ -78,7 +78,8 @@ export async function controlApi(req: IncomingMessage, res: ServerResponse, acti
     }
     case 'POST delay': {
       state.delays = state.delays.filter((d) => d.path !== body.path);
-      if (Number(body.ms) > 0) state.delays.push({ path: String(body.path), ms: Number(body.ms) });
+      // With `times`, only the next n requests of the path wait.
+      if (Number(body.ms) > 0) state.delays.push({ path: String(body.path), ms: Number(body.ms), ...(Number(body.times) > 0 ? { times: Number(body.times) } : {}) });
       return send(res, 200, { ok: true });
     }
     case 'POST clock': {

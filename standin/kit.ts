@@ -115,7 +115,7 @@ export interface StandinState {
   /** `push_badge` set through the control API stands for every session; unset, each session's unread count. */
   home: { layout_code: string; layoutOptions: Record<string, string>; push_badge?: number; options?: DemoPage[] };
   refusals: Refusal[];
-  delays: Array<{ path: string; ms: number }>;
+  delays: Array<{ path: string; ms: number; times?: number }>;
   log: LoggedRequest[];
   outbox: { mails: unknown[]; shares: unknown[]; payment_pages: unknown[]; notifications: unknown[]; receipts: unknown[] };
   /** Feature-wide state shared by every session (reviews, likes...). */

@@ -118,8 +118,11 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, ap
   }
   state.log.push({ method, path: apiPath, query: redact(query), body: redact(body), session: session.id, customerId: session.customerId, at: Date.now() });
 
-  const delay = state.delays.find((d) => d.path === apiPath);
-  if (delay) await sleep(delay.ms);
+  const delay = state.delays.find((d) => d.path === apiPath && (d.times === undefined || d.times > 0));
+  if (delay) {
+    if (delay.times !== undefined) delay.times--;
+    await sleep(delay.ms);
+  }
 
   const refusal = state.refusals.find((r) => r.path === apiPath && (!r.method || r.method === method) && r.times > 0);
   if (refusal) {
@@ -191,6 +194,8 @@ export function startStandin(port: number, host = '127.0.0.1', appKey = DEMO_APP
         if (png) res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600' }).end(png);
         // The appointment module's picture of a provider without one of their own.
         else if (path.endsWith('/modules/Appointment/resources/media/library/demo_person.png')) picture(res, 'icon-profile');
+        // The property reports' certified badge.
+        else if (path === '/app/local/modules/Vevozozazore/resources/appicons/certificate.png') picture(res, 'icon-certificate');
         else res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
         return;
       }

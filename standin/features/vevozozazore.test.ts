@@ -93,3 +93,89 @@ describe('the report check', () => {
     expect(checkReportForm({ ...VALID, latitude: 123, owner_name: 'x'.repeat(200) })).toMatchObject({ latitude: null, longitude: 14.5, owner_name: 'x'.repeat(200), hotness_level: 3 });
   });
 });
+
+describe('the report list and detail', () => {
+  const FIND = 'vevozozazore/mobile_report/find-all?value_id=470&status_id=&from_date=&to_date=';
+  const numbers = (body: { reports: { all_reports: Array<{ report_no: string }> } }) => body.reports.all_reports.map((r) => r.report_no);
+
+  it('gives a referrer their own reports and an administrator every one, by the filters', async () => {
+    const ana = await loggedIn('ana@example.com');
+    const own = await ana('GET', `${FIND}&search=`);
+    expect(numbers(own.body)).toEqual(['R-9001', 'R-9002']);
+    expect(own.body.reports.is_admin).toBe(false);
+    expect(own.body.badge_host).toBe(standin.origin);
+    expect(numbers((await ana('GET', `${FIND}&search=peter`)).body)).toEqual([]);
+    const marko = await loggedIn('marko@example.com');
+    expect(numbers((await marko('GET', `${FIND}&search=`)).body)).toEqual(['R-9001', 'R-9002', 'R-9003']);
+    expect(numbers((await marko('GET', `${FIND}&search=zupan`)).body)).toEqual(['R-9003']);
+    expect(numbers((await marko('GET', 'vevozozazore/mobile_report/find-all?value_id=470&status_id=&from_date=2026-12-01&to_date=2026-12-05&search=')).body)).toEqual(['R-9002']);
+    expect((await fetch(`${standin.origin}/app/local/modules/Vevozozazore/resources/appicons/certificate.png`)).status).toBe(200);
+  });
+
+  it('keeps the detail and the update to administrators', async () => {
+    const ana = await loggedIn('ana@example.com');
+    for (const [method, path] of [['GET', 'find-one'], ['POST', 'update']] as const) {
+      expect(await ana(method, `vevozozazore/mobile_report/${path}?value_id=470&report_id=9001`, method === 'POST' ? {} : undefined))
+        .toMatchObject({ status: 403, body: { message: 'Only administrators can open a report.' } });
+    }
+  });
+
+  it.each([
+    ['"Sold" without a fee', { currunt_report_status: '4', commission_fee: '' }, 'Commision Fee: this field is required.'],
+    ['"Declined" without a comment', { currunt_report_status: '3' }, 'Comment: this field is required.'],
+    ['an unknown status', { currunt_report_status: '9' }, 'Please choose a status.'],
+  ])('refuses %s', async (_, change, message) => {
+    const marko = await loggedIn('marko@example.com');
+    expect(await marko('POST', 'vevozozazore/mobile_report/update?value_id=470&report_id=9001', { ...VALID, ...change }))
+      .toMatchObject({ status: 400, body: { message } });
+  });
+
+  it('moves a report to "Sold" with its fee and notifies its referrer', async () => {
+    const marko = await loggedIn('marko@example.com');
+    expect((await marko('POST', 'vevozozazore/mobile_report/update?value_id=470&report_id=9001', { ...VALID, currunt_report_status: '4', commission_fee: '5000' })).body)
+      .toMatchObject({ message: 'The report has been updated.' });
+    const detail = (await marko('GET', 'vevozozazore/mobile_report/find-one?value_id=470&report_id=9001')).body.reports.all_reports[0];
+    expect(detail).toMatchObject({ report_status: 'Sold', currunt_report_status: '4', commission_fee: '5000', owner_name: 'Janez', is_warrning: false });
+    const ana = await loggedIn('ana@example.com');
+    expect((await ana('GET', 'vevozozazore/mobile_view/find?value_id=470')).body.home_data).toMatchObject({ on_notification: true, total_notification: 1 });
+    await ana('GET', `${FIND}&search=`);
+    expect((await ana('GET', 'vevozozazore/mobile_view/find?value_id=470')).body.home_data).toMatchObject({ on_notification: false });
+  });
+
+  it('delays only the next n requests of a path when asked', async () => {
+    await control('delay', { path: 'vevozozazore/mobile_view/find', ms: 300, times: 1 });
+    const call = client();
+    const timed = async () => { const start = Date.now(); await call('GET', 'vevozozazore/mobile_view/find?value_id=470'); return Date.now() - start; };
+    expect(await timed()).toBeGreaterThanOrEqual(280);
+    expect(await timed()).toBeLessThan(280);
+  });
+});
+
+describe('the referrer settings', () => {
+  const SAVE = { notification_type: '1', sponsor_id: '11', invoice_name: 'Marko', invoice_surname: 'Kranjc', invoice_mobile: '040', company: '', leagal_address: 'Koper', tax_id: 'SI1', vat_id: '', privacy_accepted: 1, terms_accepted: 2, special_terms_accepted: 1 };
+
+  it.each([
+    ['an empty starred field', { tax_id: ' ' }, 'Tax ID: this field is required.'],
+    ['an answer other than 1 or 2', { terms_accepted: 3 }, 'Please answer "I Accept" or "I Dont Accept".'],
+    ['a sponsor not in the list', { sponsor_id: '99' }, 'Please choose who invited you.'],
+    ['a text over 200 characters', { company: 'x'.repeat(201) }, 'A text may hold at most 200 characters.'],
+    ['a legal address over 1000 characters', { leagal_address: 'x'.repeat(1001) }, 'A text may hold at most 1000 characters.'],
+  ])('refuses %s', async (_, change, message) => {
+    const marko = await loggedIn('marko@example.com');
+    expect(await marko('POST', 'vevozozazore/mobile_settings/save?value_id=470', { ...SAVE, ...change })).toMatchObject({ status: 400, body: { message } });
+  });
+
+  it('keeps "I Dont Accept" as given, shows the saved name under "Referral" and hides the password in the log', async () => {
+    const ana = await loggedIn('ana@example.com');
+    expect((await ana('POST', 'vevozozazore/mobile_settings/save?value_id=470', { ...SAVE, invoice_name: 'Anita', blockchain_password: 'leak' })).status).toBe(200);
+    const found = (await ana('GET', 'vevozozazore/mobile_settings/find?value_id=470')).body;
+    expect(found.kovapropertyformchange).toMatchObject({ invoice_name: 'Anita', terms_accepted: 2, notification_type: { id: '1' } });
+    expect([found.is_agent_list, found.is_special_terms, found.is_created]).toEqual([true, true, true]);
+    const bare = (await ana('GET', 'vevozozazore/mobile_settings/find?value_id=471')).body;
+    expect([bare.is_agent_list, bare.is_special_terms, bare.is_created]).toEqual([false, false, false]);
+    const marko = await loggedIn('marko@example.com');
+    expect((await marko('GET', 'vevozozazore/mobile_report/find-one?value_id=470&report_id=9001')).body.reports.all_reports[0].invoice_name).toBe('Anita');
+    const log = await (await fetch(`${standin.origin}/__standin/log`)).json() as Array<{ body: Record<string, unknown> }>;
+    expect(JSON.stringify(log)).not.toContain('leak');
+  });
+});

@@ -1,6 +1,6 @@
 import { route } from '../routes';
 import { defineFeature, defineFramePage, inspectable, page, picture, refusal, requireCustomer, sharedValue, type RequestContext, type StandinState } from '../kit';
-import { findCustomerByEmail } from '../customers';
+import { findCustomer, findCustomerByEmail } from '../customers';
 
 /**
  * Property reports: a referrer files the owner of a property that may come up for sale. Instance 470 has videos,
@@ -15,11 +15,11 @@ const MAX_TEXT = 200;
 
 /** The statuses a report goes through, in their order; a new report takes the first. */
 export const REPORT_STATUSES = [
-  { status: '1', status_title: 'Submitted' },
-  { status: '2', status_title: 'In progress' },
-  { status: '3', status_title: 'Declined' },
-  { status: '4', status_title: 'Sold' },
-  { status: '5', status_title: 'Not sold' },
+  { status: '1', status_title: 'Submitted', asks: '' },
+  { status: '2', status_title: 'In progress', asks: '' },
+  { status: '3', status_title: 'Declined', asks: 'declined_comment' },
+  { status: '4', status_title: 'Sold', asks: 'commission_fee' },
+  { status: '5', status_title: 'Not sold', asks: 'notsold_comment' },
 ];
 
 export const PROPERTY_TYPES: Record<string, string> = { 1: 'Villa', 2: 'Flat' };
@@ -242,4 +242,220 @@ route('POST', 'vevozozazore/mobile_report/save', (ctx) => {
   };
   all.push(report);
   return { success: true, report: { vevozozazore_report_id: id, report_no: report.report_no }, message: 'The report has been sent.' };
+});
+
+/** Where the certified badge's picture is served, under the builder server's own origin. */
+export const CERTIFICATE_PATH = '/app/local/modules/Vevozozazore/resources/appicons/certificate.png';
+const ADMIN_ONLY = 'Only administrators can open a report.';
+
+/** What a report shows besides its form: the referrer's name as the referrer gave it, a late report's warning. */
+interface DemoReport extends StoredReport { referrer_name: string; is_warrning: boolean; declined_comment: string; notsold_comment: string; commission_fee: string }
+
+/** The demo reports: the first demo customer's (one late, one whose owner name holds markup) and another referrer's. */
+function demoReportsOf(state: StandinState): DemoReport[] {
+  return sharedValue(state, 'vevozozazore:demo-reports', () => {
+    const ana = findCustomerByEmail('ana@example.com')?.id ?? 0;
+    const base = {
+      value_id: REPORTS_VALUE_ID, property_type: '2', sales_expectations: 250000, latitude: 46.0511, longitude: 14.5051,
+      owner_surname: 'Novak', owner_mobile: '+386 40 111 222', hotness_level: 3, is_warrning: false,
+      declined_comment: '', notsold_comment: '', commission_fee: '',
+    };
+    return [
+      { ...base, vevozozazore_report_id: 9001, customer_id: ana, referrer_name: 'Ana Horvat', report_no: 'R-9001', status: '1', created_at: '2026-11-12 09:30:00', last_modification_at: '2026-11-12 09:30:00', address: 'Main Square 1, Ljubljana', owner_name: 'Janez', is_warrning: true },
+      { ...base, vevozozazore_report_id: 9002, customer_id: ana, referrer_name: 'Ana Horvat', report_no: 'R-9002', status: '2', created_at: '2026-12-03 14:00:00', last_modification_at: '2026-12-05 10:00:00', address: 'Riverside 4, Maribor', owner_name: '<b>Bold</b> Kovač', property_type: '1', latitude: 46.5547, longitude: 15.6459, hotness_level: 5 },
+      { ...base, vevozozazore_report_id: 9003, customer_id: -1, referrer_name: 'Peter Zupan', report_no: 'R-9003', status: '1', created_at: '2026-12-10 11:15:00', last_modification_at: '2026-12-10 11:15:00', address: 'Harbour 7, Koper', owner_name: 'Marija', latitude: null, longitude: null },
+    ];
+  });
+}
+
+/** Every report as the list shows it: the demo ones, then those filed since the reset. */
+function everyReport(state: StandinState): DemoReport[] {
+  const demo = demoReportsOf(state);
+  const extras = sharedValue(state, 'vevozozazore:filed-extras', () => new Map<number, Omit<DemoReport, keyof StoredReport>>());
+  const filed = reportsOf(state).map((report) => {
+    let extra = extras.get(report.vevozozazore_report_id);
+    if (!extra) {
+      const customer = findCustomer(report.customer_id);
+      extra = { referrer_name: customer ? `${customer.firstname} ${customer.lastname}`.trim() : '', is_warrning: false, declined_comment: '', notsold_comment: '', commission_fee: '' };
+      extras.set(report.vevozozazore_report_id, extra);
+    }
+    return Object.assign(report, extra) as DemoReport;
+  });
+  return [...demo, ...filed];
+}
+
+const statusOf = (code: string) => REPORT_STATUSES.find((entry) => entry.status === code) ?? REPORT_STATUSES[0];
+
+function statusEntries(ctx: RequestContext) {
+  return REPORT_STATUSES.map((entry) => ({ ...entry, status_icon: picture(ctx, `report-status-${entry.status}`) }));
+}
+
+function cardOf(ctx: RequestContext, report: DemoReport, withForm: boolean) {
+  const settings = settingsOf(ctx.state).get(report.customer_id);
+  const status = statusOf(report.status);
+  const card = {
+    vevozozazore_report_id: report.vevozozazore_report_id,
+    report_no: report.report_no,
+    created_at: report.created_at,
+    last_modification_at: report.last_modification_at,
+    refrale_c_name: report.referrer_name,
+    owner_c_name: `${report.owner_name} ${report.owner_surname}`.trim(),
+    report_status: status.status_title,
+    status_icon: picture(ctx, `report-status-${status.status}`),
+    is_warrning: report.is_warrning,
+    warrning_icon: picture(ctx, 'report-warning'),
+  };
+  if (!withForm) return card;
+  const [first, ...rest] = report.referrer_name.split(' ');
+  return {
+    ...card,
+    property_type: report.property_type, sales_expectations: report.sales_expectations ?? '', address: report.address,
+    latitude: report.latitude, longitude: report.longitude, hotness_level: report.hotness_level,
+    owner_name: report.owner_name, owner_surname: report.owner_surname, owner_mobile: report.owner_mobile,
+    currunt_report_status: report.status, declined_comment: report.declined_comment, notsold_comment: report.notsold_comment,
+    commission_fee: report.commission_fee,
+    invoice_name: settings?.invoice_name ?? first ?? '', invoice_surname: settings?.invoice_surname ?? rest.join(' '),
+    refferal_mobile: settings?.invoice_mobile ?? '',
+  };
+}
+
+const isDay = (value: string) => /^\d{4}-\d{2}-\d{2}$/.test(value);
+
+route('GET', 'vevozozazore/mobile_report/find-all', (ctx) => {
+  const { value_id } = reports.instance(ctx);
+  const customerId = requireCustomer(ctx, GUEST_REFUSED);
+  const admin = isAdmin(customerId);
+  const status = textOf(ctx.query.status_id);
+  const from = textOf(ctx.query.from_date);
+  const to = textOf(ctx.query.to_date);
+  const search = textOf(ctx.query.search).toLowerCase();
+  notificationsOf(ctx.state).delete(customerId);
+  const shown = everyReport(ctx.state).filter((report) => report.value_id === value_id
+    && (admin || report.customer_id === customerId)
+    && (!status || report.status === status)
+    && (!isDay(from) || report.created_at.slice(0, 10) >= from)
+    && (!isDay(to) || report.created_at.slice(0, 10) <= to)
+    && (!search || [report.report_no, report.owner_name, report.owner_surname, report.referrer_name, report.address].some((field) => field.toLowerCase().includes(search))));
+  return {
+    reports: { all_reports: shown.map((report) => cardOf(ctx, report, false)), is_admin: admin },
+    stasuses: statusEntries(ctx),
+    badge_host: ctx.origin,
+  };
+});
+
+function adminReport(ctx: RequestContext): DemoReport {
+  const { value_id } = reports.instance(ctx);
+  const customerId = requireCustomer(ctx, GUEST_REFUSED);
+  if (!isAdmin(customerId)) throw refusal(ADMIN_ONLY, 403);
+  const id = Number(textOf(ctx.query.report_id));
+  const report = everyReport(ctx.state).find((entry) => entry.vevozozazore_report_id === id && entry.value_id === value_id);
+  if (!report) throw refusal('This report does not exist.', 404);
+  return report;
+}
+
+route('GET', 'vevozozazore/mobile_report/find-one', (ctx) => {
+  const report = adminReport(ctx);
+  return { reports: { all_reports: [cardOf(ctx, report, true)], is_admin: true }, stasuses: statusEntries(ctx), badge_host: ctx.origin };
+});
+
+route('POST', 'vevozozazore/mobile_report/update', (ctx) => {
+  const report = adminReport(ctx);
+  const code = textOf(ctx.body.currunt_report_status);
+  const status = REPORT_STATUSES.find((entry) => entry.status === code);
+  if (!status) throw refusal('Please choose a status.');
+  const form = checkReportForm({ ...ctx.body, owner_name: report.owner_name, owner_surname: report.owner_surname, owner_mobile: report.owner_mobile });
+  const asked = status.asks ? textOf(ctx.body[status.asks]) : '';
+  if (status.asks && asked === '') throw refusal(status.asks === 'commission_fee' ? 'Commision Fee: this field is required.' : 'Comment: this field is required.');
+  if (asked.length > MAX_TEXT) throw refusal(`A text may hold at most ${MAX_TEXT} characters.`);
+  Object.assign(report, {
+    property_type: form.property_type, sales_expectations: form.sales_expectations, address: form.address,
+    latitude: form.latitude, longitude: form.longitude, hotness_level: form.hotness_level,
+    status: status.status, last_modification_at: stamp(new Date()), is_warrning: false,
+    declined_comment: status.asks === 'declined_comment' ? asked : report.declined_comment,
+    notsold_comment: status.asks === 'notsold_comment' ? asked : report.notsold_comment,
+    commission_fee: status.asks === 'commission_fee' ? asked : report.commission_fee,
+  });
+  notifyReferrer(ctx.state, report.customer_id);
+  return { success: true, message: 'The report has been updated.' };
+});
+
+/** The referrer settings a customer saved (the demo customer's are filled at the reset). */
+interface ReferrerSettings { notification_type: string; sponsor_id: string; invoice_name: string; invoice_surname: string; invoice_mobile: string; company: string; leagal_address: string; tax_id: string; vat_id: string; privacy_accepted: number; terms_accepted: number; special_terms_accepted: number }
+
+function settingsOf(state: StandinState): Map<number, ReferrerSettings> {
+  return sharedValue(state, 'vevozozazore:settings', () => {
+    const ana = findCustomerByEmail('ana@example.com')?.id ?? 0;
+    return new Map([[ana, {
+      notification_type: '2', sponsor_id: '11', invoice_name: 'Ana', invoice_surname: 'Horvat', invoice_mobile: '+386 41 555 666',
+      company: '', leagal_address: 'Main Square 1\nLjubljana', tax_id: 'SI12345678', vat_id: '', privacy_accepted: 1, terms_accepted: 1, special_terms_accepted: 1,
+    }]]);
+  });
+}
+
+const NOTIFICATION_TYPES = [{ id: '1', name: 'E-mail' }, { id: '2', name: 'Push notification' }, { id: '3', name: 'SMS' }];
+const AGENTS = [{ id: '11', name: 'Agency Adriatic' }, { id: '12', name: 'Agency Alpine' }];
+const SETTINGS_TEXT: Array<[keyof ReferrerSettings, string, number]> = [
+  ['invoice_name', 'Name', MAX_TEXT], ['invoice_surname', 'Surname', MAX_TEXT], ['invoice_mobile', 'Mobile', MAX_TEXT],
+  ['company', '', MAX_TEXT], ['leagal_address', 'Legal Address', 1000], ['tax_id', 'Tax ID', MAX_TEXT], ['vat_id', '', MAX_TEXT],
+];
+
+/** The scheme's own switches per instance: 470 has a sponsor list, special terms and an approval date; 471 none. */
+const withExtras = (valueId: number) => valueId === REPORTS_VALUE_ID;
+
+route('GET', 'vevozozazore/mobile_settings/find', (ctx) => {
+  const { value_id } = reports.instance(ctx);
+  const customerId = requireCustomer(ctx, GUEST_REFUSED);
+  const saved = settingsOf(ctx.state).get(customerId);
+  const extras = withExtras(value_id);
+  return {
+    page_title: 'Settings',
+    kovapropertyformchange: {
+      notification_type: { id: saved?.notification_type ?? '' },
+      blockchain_password: `bc-${String(customerId).padStart(4, '0')}-Kx9!`,
+      is_agent_list: extras, is_special_terms: extras,
+      sponsor_id: saved?.sponsor_id ?? '', invoice_name: saved?.invoice_name ?? '', invoice_surname: saved?.invoice_surname ?? '',
+      invoice_mobile: saved?.invoice_mobile ?? '', company: saved?.company ?? '', leagal_address: saved?.leagal_address ?? '',
+      tax_id: saved?.tax_id ?? '', vat_id: saved?.vat_id ?? '',
+      privacy_accepted: saved?.privacy_accepted ?? '', terms_accepted: saved?.terms_accepted ?? '', special_terms_accepted: saved?.special_terms_accepted ?? '',
+    },
+    blisterPackTemplates: NOTIFICATION_TYPES,
+    is_agent_list: extras,
+    agent_list: AGENTS,
+    privacy: '<p><b>Privacy.</b> We keep your data for the scheme only.</p><img src="x" onerror="window.__reportsOwned = 1">',
+    terms: '<p>The <i>terms</i> of the referral scheme.</p>',
+    special_terms: '<p>Special terms for this region.</p>',
+    is_special_terms: extras,
+    term_label_text: 'Regional terms',
+    is_created: extras,
+    is_created_at: '2026-10-01',
+  };
+});
+
+route('POST', 'vevozozazore/mobile_settings/save', (ctx) => {
+  const { value_id } = reports.instance(ctx);
+  const customerId = requireCustomer(ctx, GUEST_REFUSED);
+  const extras = withExtras(value_id);
+  const body = ctx.body;
+  const type = textOf(body.notification_type);
+  if (!NOTIFICATION_TYPES.some((entry) => entry.id === type)) throw refusal('Notification Type: this field is required.');
+  const sponsor = textOf(body.sponsor_id);
+  if (extras && !AGENTS.some((agent) => agent.id === sponsor)) throw refusal('Please choose who invited you.');
+  const texts: Record<string, string> = {};
+  for (const [field, label, limit] of SETTINGS_TEXT) {
+    const value = textOf(body[field]);
+    if (label && value === '') throw refusal(`${label}: this field is required.`);
+    if (value.length > limit) throw refusal(`A text may hold at most ${limit} characters.`);
+    texts[field] = value;
+  }
+  const answers: Record<string, number> = {};
+  for (const field of ['privacy_accepted', 'terms_accepted', ...(extras ? ['special_terms_accepted'] : [])]) {
+    const value = Number(textOf(body[field]));
+    if (value !== 1 && value !== 2) throw refusal('Please answer "I Accept" or "I Dont Accept".');
+    answers[field] = value;
+  }
+  settingsOf(ctx.state).set(customerId, {
+    notification_type: type, sponsor_id: extras ? sponsor : '', ...texts, privacy_accepted: answers.privacy_accepted, terms_accepted: answers.terms_accepted,
+    special_terms_accepted: answers.special_terms_accepted ?? 0,
+  } as ReferrerSettings);
+  return { success: true, message: 'Your settings have been saved.' };
 });

@@ -66,7 +66,8 @@ test('the warning shows until confirmed, then the owner is typed; a double tap f
   await form.getByTestId('vevozozazore-submit').dblclick();
   await expect(alert(page).locator('.alert-message')).toHaveText('The report has been sent.');
   await alert(page).getByRole('button', { name: 'OK' }).click();
-  await expect(page.locator('.ion-page:not(.ion-page-hidden) .vevozozazore-option').first()).toBeVisible();
+  // An accepted report opens the report list, which shows it.
+  await expect(page.getByTestId('vevozozazore-reports').getByTestId('report-no').last()).toHaveText('R-0001');
   expect(await saves(request)).toHaveLength(1);
   const [filed] = await reports(request);
   expect(filed).toMatchObject({

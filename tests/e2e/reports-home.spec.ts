@@ -30,7 +30,7 @@ test('a guest logs in from the home card and the cards show on the same screen',
   await expect(home.locator('.vevozozazore-top-content')).toHaveText('Tell us about a property that may come up for sale.\nWe call the owner and keep you posted.');
   await expect(home.getByTestId('vevozozazore-commission')).toHaveText('Earn a commission on every sale');
   const cards = home.locator('.vevozozazore-option');
-  await expect(cards.locator('.vevozozazore-option-text')).toHaveText(['HOW IT WORKS', 'ADD PROPERTY']);
+  await expect(cards.locator('.vevozozazore-option-text')).toHaveText(['HOW IT WORKS', 'ADD PROPERTY', 'Report Status', 'Settings']);
   // The "ADD PROPERTY" card shows the report status picture.
   await expect(cards.nth(1).locator('img')).toHaveAttribute('src', /reports-add-property\.svg$/);
   expect(page.url()).toContain('/vevozozazore/mobile_view/index/value_id/470');

@@ -8,11 +8,7 @@ import { TemplateStore } from '../../www/runtime/templates/store';
 import type { FeatureManifest, RouteEntry } from '../../www/runtime/features/manifest';
 
 /** Routes declared before their screens are built; each leaves this list when its screen lands. */
-const AWAITING_SCREENS: string[] = [
-  'vevozozazore-showreports',
-  'vevozozazore-reportdetail',
-  'vevozozazore-propertysettings',
-];
+const AWAITING_SCREENS: string[] = [];
 
 let manifests: FeatureManifest[] = [];
 

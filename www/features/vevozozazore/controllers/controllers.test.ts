@@ -36,7 +36,7 @@ describe('VevozozazoreViewController', () => {
     expect([scope.is_logged_in, scope.if_genrale_user, scope.home_data.on_notification]).toEqual([true, true, true]);
     expect(scope.home_icos).toEqual({ how_it_works: 'https://cdn.test/how.png', report_status: 'https://builder.test/icons/add.png', submit_reports: '', settings: '' });
     expect(scope.cards.map((card) => [card.text, card.picture])).toEqual([
-      ['HOW IT WORKS', 'https://cdn.test/how.png'], ['ADD PROPERTY', 'https://builder.test/icons/add.png'],
+      ['HOW IT WORKS', 'https://cdn.test/how.png'], ['ADD PROPERTY', 'https://builder.test/icons/add.png'], ['Report Status', ''], ['Settings', ''],
     ]);
     scope.getPropertysettings();
     expect(fake.navigations.at(-1)).toMatchObject({ name: 'vevozozazore-submitreports', params: { value_id: '470' } });
@@ -141,7 +141,7 @@ describe('VevozozazoreSubmitreportsController', () => {
     expect(fake.sentTo('vevozozazore/mobile_report/save')).toEqual([]);
   });
 
-  it('files one report on a double tap, alerts the answer and opens the report home', async () => {
+  it('files one report on a double tap, alerts the answer and opens the report list', async () => {
     fake.on('POST vevozozazore/mobile_report/save', { report: { vevozozazore_report_id: 1, report_no: 'R-0001' }, message: 'The report has been sent.' });
     fake.hold('POST vevozozazore/mobile_report/save');
     const scope = await open();
@@ -153,7 +153,7 @@ describe('VevozozazoreSubmitreportsController', () => {
     await Promise.all([first, second]);
     expect(fake.sentTo('vevozozazore/mobile_report/save').map((r) => [r.query, r.body.hotness_level, r.body.property_type])).toEqual([[{ value_id: '470' }, 3, '2']]);
     expect(fake.dialogs.map((d) => d.message)).toEqual(['The report has been sent.']);
-    expect(fake.navigations.at(-1)).toMatchObject({ name: 'vevozozazore-view', params: { value_id: '470' } });
+    expect(fake.navigations.at(-1)).toMatchObject({ name: 'vevozozazore-showreports', params: { value_id: '470' } });
   });
 
   it('keeps every value after a refusal and alerts its message', async () => {

@@ -103,7 +103,7 @@ export function VevozozazoreSubmitreportsController(scope: Scope, { stateParams 
     }
     if (saved.message) await Dialog.alert('', saved.message, 'OK', -1, '');
     if ($scope.$destroyed) return;
-    void $state.go('vevozozazore-view', { value_id: $scope.value_id });
+    void $state.go('vevozozazore-showreports', { value_id: $scope.value_id });
   };
 
   // A guest is asked to log in first; the form stays under the login card until then.

@@ -11,7 +11,7 @@ export interface HomeCard {
 }
 
 /** The screens the home's cards open that are built: the others' cards stay hidden. */
-export const BUILT_CARD_SCREENS: ReadonlySet<HomeCard['action']> = new Set(['goToHowitworks', 'getPropertysettings']);
+export const BUILT_CARD_SCREENS: ReadonlySet<HomeCard['action']> = new Set(['goToHowitworks', 'getPropertysettings', 'showreports', 'gotoSettings']);
 
 /**
  * The home's option cards in their order. The pictures are crossed on purpose: "ADD PROPERTY" shows the

@@ -4,7 +4,9 @@ import { HOTNESS_LEVELS, hotnessLevel, hotnessMarks } from './hotness';
 import { emptyReportForm, missingFields, type ReportForm } from './form';
 import { frameHolderStyles } from './frameStyles';
 import { homeCards } from './cards';
-import { readReportHome } from '../payloads';
+import { badgePicture, readReferrerSettings, readReportHome, type ReportStatus } from '../payloads';
+import { emptyDetailForm, followUpFlags, missingDetailFields } from './detail';
+import { missingSettings, settingsBody, type SettingsForm } from './settings';
 
 describe('the hotness scale', () => {
   it('grows and warms from level 1 to 5', () => {
@@ -90,6 +92,78 @@ describe('the home cards', () => {
   });
 
   it('leaves out the cards of screens not built', () => {
-    expect(homeCards(home(true, 2)).map((card) => card.action)).toEqual(['goToHowitworks', 'getPropertysettings']);
+    expect(homeCards(home(true, 2)).map((card) => card.action)).toEqual(['goToHowitworks', 'getPropertysettings', 'showreports', 'gotoSettings']);
+  });
+});
+
+describe('the detail form', () => {
+  const statuses: ReportStatus[] = [
+    { status: '1', status_title: 'Submitted', status_icon: '', asks: '' },
+    { status: '3', status_title: 'Declined', status_icon: '', asks: 'declined_comment' },
+    { status: '4', status_title: 'Sold', status_icon: '', asks: 'commission_fee' },
+    { status: '5', status_title: 'Not sold', status_icon: '', asks: 'notsold_comment' },
+  ];
+  it.each([
+    ['1', [false, false, false]],
+    ['3', [true, false, false]],
+    ['5', [false, true, false]],
+    ['4', [false, false, true]],
+    ['9', [false, false, false]],
+    ['', [false, false, false]],
+  ])('status %j raises %j', (chosen, flags) => {
+    const raised = followUpFlags(statuses, chosen);
+    expect([raised.set_declined_comment, raised.set_notsold_comment, raised.set_commission_fee]).toEqual(flags);
+  });
+
+  const filled = { ...emptyDetailForm(), currunt_report_status: '4', property_type: '2' as const, sales_expectations: '1', address: 'Main' };
+  it.each([
+    ['a full form, no follow-up', filled, '1', []],
+    ['"Sold" without a fee', filled, '4', ['commission_fee']],
+    ['"Declined" with a blank comment', { ...filled, declined_comment: '  ' }, '3', ['declined_comment']],
+    ['a hidden comment is not asked', { ...filled, commission_fee: '10' }, '4', []],
+    ['an empty form', emptyDetailForm(), '', ['currunt_report_status', 'property_type', 'sales_expectations', 'address']],
+  ])('%s', (_, form, chosen, missing) => {
+    expect(missingDetailFields(form, followUpFlags(statuses, chosen))).toEqual(missing);
+  });
+
+  it.each([
+    ['https://builder.test', 'https://builder.test/app/local/modules/Vevozozazore/resources/appicons/certificate.png'],
+    ['http://127.0.0.1:8879/', 'http://127.0.0.1:8879/app/local/modules/Vevozozazore/resources/appicons/certificate.png'],
+    ['https://builder.test/some/path', ''],
+    ['javascript:alert(1)', ''],
+    ['', ''],
+    [null, ''],
+  ])('badge host %j gives %j', (host, picture) => {
+    expect(badgePicture(host)).toBe(picture);
+  });
+});
+
+describe('the referrer settings', () => {
+  const full: SettingsForm = {
+    notification_type: '2', sponsor_id: '11', invoice_name: 'Ana', invoice_surname: 'Horvat', invoice_mobile: '041', company: '',
+    leagal_address: 'Main 1', tax_id: 'SI1', vat_id: '', privacy_accepted: 1, terms_accepted: 2, special_terms_accepted: null,
+  };
+  const all = { is_agent_list: true, is_special_terms: true };
+  const none = { is_agent_list: false, is_special_terms: false };
+  it.each([
+    ['the special terms unanswered, shown', full, all, ['special_terms_accepted']],
+    ['the special terms and sponsor hidden', { ...full, sponsor_id: '' }, none, []],
+    ['a hidden sponsor is not asked, a shown one is', { ...full, sponsor_id: '', special_terms_accepted: 2 as const }, all, ['sponsor_id']],
+    ['company and vat are optional, blanks count as empty', { ...full, invoice_name: ' ', company: '', vat_id: '' }, none, ['invoice_name']],
+  ])('%s', (_, form, rows, missing) => {
+    expect(missingSettings(form, rows)).toEqual(missing);
+  });
+
+  it('sends the answers as given and never the password or the server flags', () => {
+    const body = settingsBody({ ...full, special_terms_accepted: 2 }, all);
+    expect(body).toMatchObject({ privacy_accepted: 1, terms_accepted: 2, special_terms_accepted: 2, sponsor_id: '11' });
+    expect(Object.keys(body)).not.toEqual(expect.arrayContaining(['blockchain_password']));
+    expect(Object.keys(settingsBody(full, none)).filter((key) => /sponsor|special|password|is_/.test(key))).toEqual([]);
+  });
+
+  it('reads an answer other than 1 or 2 as unanswered and the type by its id', () => {
+    const read = readReferrerSettings({ kovapropertyformchange: { notification_type: { id: 3 }, privacy_accepted: '2', terms_accepted: 7, blockchain_password: 'pw' } });
+    expect([read.form.notification_type, read.form.privacy_accepted, read.form.terms_accepted, read.blockchain_password]).toEqual(['3', 2, null, 'pw']);
+    expect(read.form).not.toHaveProperty('blockchain_password');
   });
 });
