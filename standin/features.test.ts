@@ -107,6 +107,8 @@ describe('the demo home', () => {
       [841, 841, 'kovavenue', 'Venues'],
       [470, 470, 'vevozozazore', 'Property reports'],
       [471, 471, 'vevozozazore', 'Property reports (bare)'],
+      [641, 641, 'fanwall2', 'Fan wall'],
+      [642, 642, 'fanwall2', 'Fans'],
       [60, 600, 'restaurants', 'Restaurants'],
       [61, 601, 'restaurants', 'Restaurants grid'],
       [62, 605, 'restaurants', 'Trattoria Sole'],

@@ -44,6 +44,7 @@ import './features/preciseform';
 import './features/smallforms';
 import './features/eventpro';
 import './features/vevozozazore';
+import './features/fanwall';
 
 /** The demo home's features, in the order their pages stand on it (the restaurants last, in the card layout's menu). */
 export const HOME_ORDER = [
@@ -105,5 +106,6 @@ export const HOME_ORDER = [
   'eventpro',
   'kovavenue',
   'vevozozazore',
+  'fanwall2',
   'restaurants',
 ] as const;
