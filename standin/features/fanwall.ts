@@ -116,7 +116,14 @@ function authorOf(ctx: RequestContext, key: string): { customer_id: number; name
 
 function shownPicture(ctx: RequestContext, name: string): string {
   if (name === '') return '';
-  return name.startsWith('data:') || name.startsWith('http') ? name : picture(ctx, name);
+  return picture(ctx, name);
+}
+
+/** A fresh number for an uploaded picture's generated name. */
+function uploads(ctx: RequestContext): number {
+  const count = sharedValue(ctx.state, 'fanwall:uploads', () => ({ n: 0 }));
+  count.n += 1;
+  return count.n;
 }
 
 function reportedOf(ctx: RequestContext): Set<number> {
@@ -237,11 +244,12 @@ route('POST', 'fanwall/mobile_post/save', (ctx) => {
   const limit = Math.max(0, Number(settings.limit) || 0);
   const sent = Array.isArray(ctx.body.pictures) ? (ctx.body.pictures as unknown[]) : [];
   if (sent.length > limit) throw refusal(`At most ${limit} pictures.`, 400);
-  const pictures = sent.map((p) => {
+  const pictures = sent.map((p, index) => {
     const value = String(p ?? '');
     if (value.startsWith('data:')) {
+      // The stand-in keeps no uploads: an accepted one is served back as a generated picture.
       uploadedPicture(value);
-      return value;
+      return `fanwall-upload-${uploads(ctx)}-${index}`;
     }
     if (!value.startsWith(`${ctx.origin}/__standin/picture/`)) throw refusal('A picture could not be read.', 400);
     return decodeURIComponent(value.slice(`${ctx.origin}/__standin/picture/`.length).replace(/\.svg$/, ''));
@@ -291,4 +299,47 @@ controlAction('fanwall/approve', (body, state) => {
     }
   }
   throw refusal('This post does not exist.', 404);
+});
+
+route('POST', 'fanwall/mobile_comment/save', (ctx) => {
+  const found = wall.instance(ctx);
+  const me = requireCustomer(ctx);
+  const post = findPost(ctx, found.value_id, ctx.body.post_id);
+  if (hasBlocked(ctx.state, memberOf(post.author), me)) throw refusal('You cannot comment on this post.', 403);
+  const tokens = sessionValue(ctx.session, 'fanwall:comment-tokens', () => new Set<string>());
+  const token = String(ctx.body.request_token ?? '');
+  if (token && tokens.has(token)) return { success: true, post: postJson(ctx, post) };
+  const text = String(ctx.body.text ?? '').slice(0, 1000);
+  const sent = String(ctx.body.picture ?? '');
+  if (sent !== '') uploadedPicture(sent);
+  let picture = sent === '' ? '' : `fanwall-upload-${uploads(ctx)}`;
+  const editing = ctx.body.comment_id !== undefined && ctx.body.comment_id !== null && ctx.body.comment_id !== '';
+  if (editing) {
+    const comment = post.comments.find((c) => c.id === Number(ctx.body.comment_id));
+    if (!comment) throw refusal('This comment does not exist.', 404);
+    if (memberOf(comment.author) !== me) throw refusal('This is not yours.', 403);
+    // An edit that sends no new picture keeps the one it had.
+    if (picture === '' && ctx.body.keep_picture) picture = comment.picture;
+    if (text.trim() === '' && picture === '') throw refusal('Please write a comment or add a picture.', 400);
+    comment.history.push({ date: new Date().toISOString(), text: comment.text, image: comment.picture });
+    comment.text = text;
+    comment.picture = picture;
+  } else {
+    if (text.trim() === '' && picture === '') throw refusal('Please write a comment or add a picture.', 400);
+    const all = postsOf(ctx.state, found.value_id).flatMap((p) => p.comments.map((c) => c.id));
+    post.comments.push({ id: Math.max(9000, ...all) + 1, author: keyOf(me), text, picture, date: new Date().toISOString(), history: [] });
+  }
+  if (token) tokens.add(token);
+  return { success: true, post: postJson(ctx, post) };
+});
+
+route('POST', 'fanwall/mobile_comment/delete', (ctx) => {
+  const found = wall.instance(ctx);
+  const me = requireCustomer(ctx);
+  const post = postsOf(ctx.state, found.value_id).find((p) => p.comments.some((c) => c.id === Number(ctx.body.comment_id)));
+  if (!post || !seenVersion(ctx, post)) throw refusal('This comment does not exist.', 404);
+  const comment = post.comments.find((c) => c.id === Number(ctx.body.comment_id))!;
+  if (memberOf(comment.author) !== me) throw refusal('This is not yours.', 403);
+  post.comments.splice(post.comments.indexOf(comment), 1);
+  return { success: true, post: postJson(ctx, post) };
 });

@@ -6,6 +6,8 @@ const WALL = (valueId: number) => `/#/${APP_KEY}/fanwall/mobile_home/index/value
 const home = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) .fanwall-home').last();
 const posts = (page: Page) => home(page).getByTestId('fanwall-post');
 const newModal = (page: Page) => page.locator('ion-modal .fanwall-new').last();
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+const commentModal = (page: Page) => page.locator('ion-modal .fanwall-comment-modal').last();
 const owned = (page: Page) => page.evaluate(() => (window as unknown as { __owned?: number }).__owned === 1);
 
 async function logIn(request: APIRequestContext, email: string): Promise<void> {
@@ -146,4 +148,54 @@ test('a refused position shows the nearby lines and the location-off icon', asyn
   await home(page).getByTestId('fanwall-tab-nearby').click();
   await expect(home(page).getByTestId('fanwall-nearby-off')).toContainText('Nearby feature requires your location.');
   await expect(home(page).getByTestId('fanwall-location-off')).toBeVisible();
+});
+
+test('a comment with a picture shows the badge before sending and the picture after; one\'s own can be edited', async ({ page }) => {
+  await logIn(page.request, 'ana@example.com');
+  await page.goto(WALL(641));
+  const post = home(page).locator('[data-post-id="6415"]');
+  await expect(post.getByTestId('fanwall-comments')).toHaveText('Comments (0)');
+  await post.getByTestId('fanwall-comments').click();
+  const modal = commentModal(page);
+  await expect(modal.locator('ion-title')).toHaveText('Comments');
+  await expect(modal.getByTestId('fanwall-no-comment')).toHaveText('Be the first to comment.');
+  await expect(modal.getByTestId('fanwall-comment-send')).toBeDisabled();
+  await expect(modal.getByTestId('fanwall-comment-clear')).toHaveCount(0);
+  await modal.getByTestId('fanwall-comment-camera').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('.qx-popup').getByRole('button', { name: 'Choose from library' }).click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+  await expect(modal.getByTestId('fanwall-comment-badge')).toHaveText('1');
+  await expect(modal.getByTestId('fanwall-comment-send')).toBeEnabled();
+  await modal.getByTestId('fanwall-comment-text-field').fill('Look <b>here</b>');
+  await modal.getByTestId('fanwall-comment-send').click();
+  const comment = modal.getByTestId('fanwall-comment');
+  await expect(comment).toHaveCount(1);
+  await expect(comment.getByTestId('fanwall-comment-text')).toHaveText('Look <b>here</b>');
+  await expect(comment.getByTestId('fanwall-comment-picture').locator('img')).toHaveAttribute('src', /fanwall-upload-/);
+  await expect(modal.getByTestId('fanwall-comment-badge')).toHaveCount(0);
+
+  await comment.getByTestId('fanwall-comment-edit').click();
+  await expect(modal.getByTestId('fanwall-comment-text-field')).toHaveValue('Look <b>here</b>');
+  await modal.getByTestId('fanwall-comment-text-field').fill('Edited');
+  await modal.getByTestId('fanwall-comment-send').click();
+  await expect(comment.getByTestId('fanwall-comment-text')).toHaveText('Edited');
+  await expect(comment.getByTestId('fanwall-comment-picture')).toHaveCount(1);
+  await modal.getByTestId('fanwall-comment-close').click();
+  await expect(post.getByTestId('fanwall-comments')).toHaveText('Comments (1)');
+});
+
+test('the post edit history leaves out the version equal to the post and tiles only non-empty paths', async ({ page }) => {
+  await logIn(page.request, 'marko@example.com');
+  await page.goto(WALL(641));
+  const post = home(page).locator('[data-post-id="6411"]');
+  await post.getByTestId('fanwall-post-actions').click();
+  await expect(page.getByRole('button', { name: 'Edit', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Edit history' }).click();
+  const history = page.locator('ion-modal .fanwall-post-history').last();
+  await expect(history.locator('ion-title')).toHaveText('Post edit history');
+  await expect(history.getByTestId('fanwall-history-item')).toHaveCount(1);
+  await expect(history.getByTestId('fanwall-history-text')).toContainText('Earlier <img src="x"');
+  await expect(history.getByTestId('fanwall-history-tile')).toHaveCount(1);
+  expect(await owned(page)).toBe(false);
 });

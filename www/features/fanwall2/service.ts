@@ -28,9 +28,23 @@ export class Fanwall extends FeatureService {
     return this.post('mobile_post/delete', { data: { post_id: postId } });
   }
 
+  postTo(action: string, data: Record<string, unknown>): Promise<unknown> {
+    return this.post(action, { data });
+  }
+
   reportPost(postId: string | number): Promise<unknown> {
     return this.post('mobile_post/report', { data: { post_id: postId } });
   }
 }
 
 export const fanwall = new Fanwall();
+
+/** Comment requests, on the same wall. */
+export const comments = {
+  save(data: { post_id: string | number; comment_id?: string | number; text: string; picture: string; keep_picture?: boolean; request_token: string }): Promise<unknown> {
+    return fanwall.postTo('mobile_comment/save', data);
+  },
+  remove(commentId: string | number): Promise<unknown> {
+    return fanwall.postTo('mobile_comment/delete', { comment_id: commentId });
+  },
+};

@@ -3,6 +3,8 @@ import { fanwall, type PostScope } from '../service';
 import { readHomeAnswer, readPostsAnswer, type Post, type WallSettings } from '../payloads';
 import { postActions, type PostAction } from '../lib/posts';
 import { openNewPost } from './new';
+import { openComments } from './comments';
+import { openPostHistory } from './history';
 
 export type WallTab = 'post' | 'nearby' | 'map' | 'gallery' | 'profile';
 
@@ -27,6 +29,7 @@ export interface HomeScope extends LoadingScope, CustomerGateScope {
   newPost(): void;
   actionsOf(post: Post): PostAction[];
   openPostActions(post: Post): Promise<void>;
+  openComments(post: Post): void;
   emptyText(): string;
 }
 
@@ -123,6 +126,14 @@ export function FanwallHomeController(scope: Scope, { stateParams }: { statePara
 
   $scope.actionsOf = (post) => postActions(post);
 
+  const replace = (updated: Post) => {
+    $scope.collection = $scope.collection.map((p) => (String(p.id) === String(updated.id) ? updated : p));
+  };
+
+  $scope.openComments = (post) => {
+    void openComments($scope, post, $scope.settings.cardDesign, replace);
+  };
+
   async function run(post: Post, action: PostAction): Promise<void> {
     if (action === 'edit') {
       await openNewPost($scope, { settings: $scope.settings, post, saved: afterSave });
@@ -133,6 +144,10 @@ export function FanwallHomeController(scope: Scope, { stateParams }: { statePara
       if (!yes) return;
       const sent = await sendBusy($scope, () => fanwall.deletePost(post.id), { context: CONTEXT });
       if (sent.ok) $scope.collection = $scope.collection.filter((p) => p.id !== post.id);
+      return;
+    }
+    if (action === 'history') {
+      await openPostHistory($scope, post, $scope.settings.cardDesign);
       return;
     }
     if (action === 'report') {

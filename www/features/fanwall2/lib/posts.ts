@@ -28,3 +28,10 @@ export const POST_TEXT_MAX = 2000;
 export function postCheck(form: { text: string; pictures: string[] }): string | null {
   return form.text.trim() === '' && form.pictures.length === 0 ? NOTHING_TO_SEND : null;
 }
+
+export const COMMENT_TEXT_MAX = 1000;
+
+/** A comment may be sent once it has a text or a picture. */
+export function commentSendable(form: { text: string; picture: string }): boolean {
+  return form.text.trim() !== '' || form.picture !== '';
+}
