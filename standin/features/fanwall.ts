@@ -1,6 +1,6 @@
 import { route } from '../routes';
 import { findCustomer } from '../customers';
-import { hasBlocked, memberId } from '../members';
+import { blockListOf, hasBlocked, memberId, runPeopleAction } from '../members';
 import { controlAction, defineFeature, pageOf, picture, refusal, requireCustomer, sessionValue, sharedValue, uploadedPicture, type RequestContext, type StandinState } from '../kit';
 
 /** The demo fan walls: 641 with every tab, moderated, three pictures a post; 642 unmoderated, in the card look. */
@@ -343,3 +343,27 @@ route('POST', 'fanwall/mobile_comment/delete', (ctx) => {
   post.comments.splice(post.comments.indexOf(comment), 1);
   return { success: true, post: postJson(ctx, post) };
 });
+
+function blockedList(ctx: RequestContext, me: number): Array<Record<string, unknown>> {
+  return blockListOf(ctx.state, me).map((id) => {
+    const customer = findCustomer(id);
+    return { id, customer_id: id, name: customer ? `${customer.firstname} ${customer.lastname}` : '', avatar: picture(ctx, `avatar-${keyOf(id)}`) };
+  });
+}
+
+route('GET', 'fanwall/mobile_blocked/find-all', (ctx) => {
+  wall.instance(ctx);
+  return { success: true, collection: blockedList(ctx, requireCustomer(ctx)) };
+});
+
+for (const [path, action] of [['block', 'block_user'], ['unblock', 'unblock_user']] as const) {
+  route('POST', `fanwall/mobile_blocked/${path}`, (ctx) => {
+    wall.instance(ctx);
+    const me = requireCustomer(ctx);
+    const other = Math.trunc(Number(ctx.body.customer_id));
+    if (!findCustomer(other) || other === me) throw refusal('This member does not exist.', 404);
+    const refused = runPeopleAction(ctx.state, me, other, action);
+    if (refused) throw refusal(refused, 400);
+    return { success: true, collection: blockedList(ctx, me) };
+  });
+}

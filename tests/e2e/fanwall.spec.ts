@@ -199,3 +199,16 @@ test('the post edit history leaves out the version equal to the post and tiles o
   await expect(history.getByTestId('fanwall-history-tile')).toHaveCount(1);
   expect(await owned(page)).toBe(false);
 });
+
+test('blocking a member hides their posts at once and after a refresh', async ({ page }) => {
+  await logIn(page.request, 'marko@example.com');
+  await page.goto(WALL(641));
+  const byNina = () => posts(page).filter({ has: page.getByTestId('fanwall-post-author').filter({ hasText: /^Nina/ }) });
+  await expect(byNina().first()).toBeVisible();
+  await byNina().first().getByTestId('fanwall-post-actions').click();
+  await page.getByRole('button', { name: 'Block user' }).click();
+  await expect(byNina()).toHaveCount(0);
+  await home(page).getByTestId('fanwall-refresh').click();
+  await expect(posts(page)).toHaveCount(10);
+  await expect(byNina()).toHaveCount(0);
+});

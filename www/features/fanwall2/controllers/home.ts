@@ -150,6 +150,11 @@ export function FanwallHomeController(scope: Scope, { stateParams }: { statePara
       await openPostHistory($scope, post, $scope.settings.cardDesign);
       return;
     }
+    if (action === 'block') {
+      const sent = await sendBusy($scope, () => fanwall.postTo('mobile_blocked/block', { customer_id: post.author.customer_id }), { context: CONTEXT });
+      if (sent.ok) $scope.collection = $scope.collection.filter((p) => p.author.customer_id !== post.author.customer_id);
+      return;
+    }
     if (action === 'report') {
       const sent = await sendBusy($scope, () => fanwall.reportPost(post.id), { context: CONTEXT });
       if (sent.ok) $scope.collection = $scope.collection.filter((p) => p.id !== post.id);
