@@ -367,3 +367,11 @@ for (const [path, action] of [['block', 'block_user'], ['unblock', 'unblock_user
     return { success: true, collection: blockedList(ctx, me) };
   });
 }
+
+route('GET', 'fanwall/mobile_gallery/find-all', (ctx) => {
+  const found = wall.instance(ctx);
+  const pictures = visible(ctx, found.value_id).flatMap(({ post, json }) =>
+    (json.pictures as string[]).map((image, index) => ({ id: `${post.id}-${index}`, post_id: post.id, image })));
+  const { items, load_more } = pageOf(pictures, ctx.query.offset, GALLERY_PAGE);
+  return { success: true, collection: items, hasMore: load_more };
+});

@@ -212,3 +212,17 @@ test('blocking a member hides their posts at once and after a refresh', async ({
   await expect(posts(page)).toHaveCount(10);
   await expect(byNina()).toHaveCount(0);
 });
+
+test('the gallery shows three tiles a row and opens the lightbox', async ({ page }) => {
+  await page.goto(WALL(641));
+  await expect(posts(page)).toHaveCount(10);
+  await home(page).getByTestId('fanwall-tab-gallery').click();
+  const tiles = home(page).getByTestId('wall-gallery-tile');
+  await expect(tiles.first()).toBeVisible();
+  const [a, b, c, d] = await Promise.all([0, 1, 2, 3].map(async (n) => (await tiles.nth(n).boundingBox())!));
+  expect(a!.y).toBe(b!.y);
+  expect(b!.y).toBe(c!.y);
+  expect(d!.y).toBeGreaterThan(a!.y);
+  await tiles.first().click();
+  await expect(page.locator('.pswp')).toBeVisible();
+});

@@ -132,3 +132,20 @@ export function readSaveAnswer(value: unknown): { post: Post | null; message: st
 export function readLocationAnswer(value: unknown): string {
   return text(answerRecord(value).location_short);
 }
+
+export interface GalleryItem {
+  id: string | number;
+  post_id: string | number;
+  image: string;
+}
+
+export function readGalleryAnswer(value: unknown): { collection: GalleryItem[]; hasMore: boolean } {
+  const raw = answerRecord(value);
+  const collection = list(raw.collection).flatMap((item) => {
+    const r = record(item);
+    const id = identifier(r.id);
+    const image = pictureAddress(r.image);
+    return id === null || image === '' ? [] : [{ id, post_id: identifier(r.post_id) ?? '', image }];
+  });
+  return { collection, hasMore: truthy(raw.hasMore) };
+}

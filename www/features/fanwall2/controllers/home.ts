@@ -1,6 +1,6 @@
 import { Customer, Dialog, Popup, Toast, loadScreen, refreshPosition, requireCustomer, sanitizeHtml, sendBusy, translate, type CustomerGateScope, type LoadingScope, type Scope } from '../../../runtime';
 import { fanwall, type PostScope } from '../service';
-import { readHomeAnswer, readPostsAnswer, type Post, type WallSettings } from '../payloads';
+import { readGalleryAnswer, readHomeAnswer, readPostsAnswer, type GalleryItem, type Post, type WallSettings } from '../payloads';
 import { postActions, type PostAction } from '../lib/posts';
 import { openNewPost } from './new';
 import { openComments } from './comments';
@@ -17,6 +17,7 @@ export interface HomeScope extends LoadingScope, CustomerGateScope {
   current_tab: WallTab;
   tabs: WallTab[];
   collection: Post[];
+  gallery: GalleryItem[];
   hasMore: boolean;
   is_loading_more: boolean;
   /** The position was refused: the nearby tab says so. */
@@ -46,6 +47,7 @@ export function FanwallHomeController(scope: Scope, { stateParams }: { statePara
   $scope.current_tab = 'post';
   $scope.tabs = [];
   $scope.collection = [];
+  $scope.gallery = [];
   $scope.hasMore = false;
   $scope.is_loading_more = false;
   $scope.location_disabled = false;
@@ -58,6 +60,7 @@ export function FanwallHomeController(scope: Scope, { stateParams }: { statePara
   function shownTabs(): WallTab[] {
     const tabs: WallTab[] = ['post'];
     if ($scope.settings.enableNearby) tabs.push('nearby');
+    if ($scope.settings.enableGallery) tabs.push('gallery');
     if (Customer.isLoggedIn()) tabs.push('profile');
     return tabs;
   }
@@ -68,6 +71,13 @@ export function FanwallHomeController(scope: Scope, { stateParams }: { statePara
     if ($scope.current_tab === 'nearby' && !position) {
       $scope.collection = [];
       return Promise.resolve();
+    }
+    if ($scope.current_tab === 'gallery') {
+      return loadScreen($scope, () => fanwall.gallery(0), (answer) => {
+        const page = readGalleryAnswer(answer);
+        $scope.gallery = page.collection;
+        $scope.hasMore = page.hasMore;
+      });
     }
     return loadScreen($scope, () => postsPage(0), (answer) => {
       const page = readPostsAnswer(answer);
@@ -87,6 +97,14 @@ export function FanwallHomeController(scope: Scope, { stateParams }: { statePara
   $scope.loadMore = async () => {
     if (!$scope.hasMore || $scope.is_loading_more) return;
     const asked = generation;
+    if ($scope.current_tab === 'gallery') {
+      const sent = await sendBusy($scope, () => fanwall.gallery($scope.gallery.length), { flag: 'is_loading_more', context: CONTEXT });
+      if (asked !== generation || !sent.ok) return;
+      const page = readGalleryAnswer(sent.answer);
+      $scope.gallery = [...$scope.gallery, ...page.collection];
+      $scope.hasMore = page.hasMore;
+      return;
+    }
     const sent = await sendBusy($scope, () => postsPage($scope.collection.length), { flag: 'is_loading_more', context: CONTEXT });
     if (asked !== generation || !sent.ok) {
       if (!sent.ok && sent.reason === 'refused') $scope.hasMore = false;
