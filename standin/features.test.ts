@@ -109,6 +109,8 @@ describe('the demo home', () => {
       [471, 471, 'vevozozazore', 'Property reports (bare)'],
       [911, 911, 'donation', 'Donate'],
       [921, 921, 'subscribe', 'Subscribe'],
+      [641, 641, 'fanwall2', 'Fan wall'],
+      [642, 642, 'fanwall2', 'Fans'],
       [60, 600, 'restaurants', 'Restaurants'],
       [61, 601, 'restaurants', 'Restaurants grid'],
       [62, 605, 'restaurants', 'Trattoria Sole'],

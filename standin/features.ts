@@ -46,6 +46,7 @@ import './features/eventpro';
 import './features/vevozozazore';
 import './features/donation';
 import './features/subscribe';
+import './features/fanwall';
 
 /** The demo home's features, in the order their pages stand on it (the restaurants last, in the card layout's menu). */
 export const HOME_ORDER = [
@@ -109,5 +110,6 @@ export const HOME_ORDER = [
   'vevozozazore',
   'donation',
   'subscribe',
+  'fanwall2',
   'restaurants',
 ] as const;

@@ -1,0 +1,103 @@
+import { Modal, sendBusy, type Scope } from '../../../runtime';
+import { askPictureSource, pickCheckedPicture } from '../../../common/forms/pickPicture';
+import { comments } from '../service';
+import { readSaveAnswer, type Comment, type Post } from '../payloads';
+import { COMMENT_TEXT_MAX, commentSendable } from '../lib/posts';
+
+const CONTEXT = 'fanwall';
+export const COMMENT_TEMPLATE = 'features/fanwall2/assets/templates/l1/modal/comment';
+
+export interface CommentForm {
+  text: string;
+  /** A new picture's data address, or the kept address of the comment being edited. */
+  picture: string;
+  comment_id: string | number | null;
+}
+
+export interface CommentScope {
+  post: Post;
+  cardDesign: boolean;
+  is_loading: boolean;
+  text_max: number;
+  form: CommentForm;
+  close(): void;
+  canSend(): boolean;
+  takePicture(): Promise<void>;
+  clearForm(): void;
+  editComment(comment: Comment): void;
+  deleteComment(comment: Comment): Promise<void>;
+  sendComment(): Promise<void>;
+}
+
+function newToken(): string {
+  return typeof crypto !== 'undefined' && 'randomUUID' in crypto ? crypto.randomUUID() : `${Date.now()}-${Math.random()}`;
+}
+
+/** Opens a post's comments; `changed` gets the post as the server answered it after each change. */
+export async function openComments(parent: Scope, post: Post, cardDesign: boolean, changed: (post: Post) => void): Promise<void> {
+  const $scope = parent.$new() as Scope<CommentScope>;
+  let token = newToken();
+  let keptPicture = '';
+  $scope.post = post;
+  $scope.cardDesign = cardDesign;
+  $scope.is_loading = false;
+  $scope.text_max = COMMENT_TEXT_MAX;
+  $scope.form = { text: '', picture: '', comment_id: null };
+
+  const modal = await Modal.fromTemplateUrl(COMMENT_TEMPLATE, { scope: $scope, animation: 'slide-in-up' });
+  let closed = false;
+  $scope.close = () => {
+    if (closed) return;
+    closed = true;
+    void modal.hide().then(() => $scope.$destroy());
+  };
+
+  const use = (answer: unknown) => {
+    const updated = readSaveAnswer(answer).post;
+    if (!updated) return;
+    $scope.post = updated;
+    changed(updated);
+  };
+
+  $scope.canSend = () => commentSendable($scope.form);
+  $scope.clearForm = () => {
+    $scope.form = { text: '', picture: '', comment_id: null };
+    keptPicture = '';
+    token = newToken();
+  };
+  $scope.takePicture = async () => {
+    const source = await askPictureSource('Add a picture', CONTEXT);
+    if (!source) return;
+    const picture = await pickCheckedPicture(source, CONTEXT);
+    if (picture) $scope.form.picture = picture;
+  };
+  $scope.editComment = (comment) => {
+    if (!comment.is_mine) return;
+    $scope.form = { text: comment.text, picture: comment.picture, comment_id: comment.id };
+    keptPicture = comment.picture;
+    token = newToken();
+  };
+  $scope.deleteComment = async (comment) => {
+    if (!comment.is_mine) return;
+    const sent = await sendBusy($scope, () => comments.remove(comment.id), { context: CONTEXT });
+    if (sent.ok) use(sent.answer);
+  };
+  $scope.sendComment = async () => {
+    if (!commentSendable($scope.form)) return;
+    const { text, picture, comment_id } = $scope.form;
+    const keep = comment_id !== null && picture !== '' && picture === keptPicture;
+    const sent = await sendBusy($scope, () => comments.save({
+      post_id: $scope.post.id,
+      ...(comment_id !== null ? { comment_id } : {}),
+      text: text.slice(0, COMMENT_TEXT_MAX),
+      picture: keep ? '' : picture,
+      ...(keep ? { keep_picture: true } : {}),
+      request_token: token,
+    }), { mode: 'once', context: CONTEXT });
+    if (!sent.ok) return;
+    use(sent.answer);
+    $scope.clearForm();
+  };
+
+  await modal.show();
+}
