@@ -80,13 +80,15 @@ test('"My Location" saves; "Save" is disabled while a required field is empty; t
   await email.fill('not an address');
   await save.click();
   await expect(page.locator('ion-alert')).toContainText('Please enter a valid email address.');
-  await page.getByRole('button', { name: 'OK' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(email).toHaveValue('not an address');
   await email.fill('studio@example.com');
   await form.getByTestId('appointmentpro-location-active').uncheck();
   await save.click();
   await expect(page.locator('ion-alert')).toContainText('Your location is saved.');
-  await page.getByRole('button', { name: 'OK' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   await expectNoBusyIndicator(page);
   const kept = await (await request.get('/__standin/records/appointmentpro-manager')).json();
   expect(kept.location).toMatchObject({ email: 'studio@example.com', is_active: false });
