@@ -69,6 +69,8 @@ test('main screen: "show_main_page" as the text "0" is on, drawn as with true', 
     await expect(view.getByTestId('restaurants-footer').locator('ion-spinner')).toHaveCount(0);
     const mainPage = view.getByTestId('main-page');
     await expect(mainPage).toBeVisible();
+    // The welcome text arrives with its own answer: the screen is read once it is drawn.
+    await expect(mainPage).toContainText('Welcome! Fresh food every day.');
     const counts = await Promise.all(['main-page', 'cuisines', 'cafeplaces', 'cafeplace-block', 'login-card'].map((id) => view.getByTestId(id).count()));
     return { counts, text: await mainPage.innerText() };
   };
