@@ -5,6 +5,7 @@ import { KovavenueListController } from './controllers/list';
 import { KovavenueMapController } from './controllers/map';
 import { KovavenueViewController } from './controllers/view';
 import css from './style.css?inline';
+import directoryCss from '../../common/directory/directory.css?inline';
 import it from './i18n/it.json';
 import sl from './i18n/sl.json';
 import classifiedsIt from './i18n/classifieds2/it.json';
@@ -19,4 +20,4 @@ App.service('Kovavenue', kovavenue)
 addTranslations('kovavenue', { it, sl });
 // The map's two labels keep the classifieds' context.
 addTranslations('classifieds2', { it: classifiedsIt, sl: classifiedsSl });
-Features.insertCSS(css, 'kovavenue');
+Features.insertCSS(`${directoryCss}\n${css}`, 'kovavenue');

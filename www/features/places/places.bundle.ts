@@ -5,6 +5,7 @@ import { PlacesListController } from './controllers/list';
 import { PlacesMapController } from './controllers/map';
 import { PlacesViewController } from './controllers/view';
 import css from './style.css?inline';
+import directoryCss from '../../common/directory/directory.css?inline';
 import it from './i18n/it.json';
 import sl from './i18n/sl.json';
 
@@ -15,4 +16,4 @@ App.service('Places', places)
   .controller('PlacesViewController', PlacesViewController);
 
 addTranslations('places', { it, sl });
-Features.insertCSS(css, 'places');
+Features.insertCSS(`${directoryCss}\n${css}`, 'places');

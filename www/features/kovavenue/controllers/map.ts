@@ -1,5 +1,5 @@
 import {
-  $state, Modal, POSITION_CHANGED, VIEW_EVENTS, customerPosition, loadScreen,
+  $state, POSITION_CHANGED, VIEW_EVENTS, customerPosition, loadScreen,
   type AddressBlock, type LoadingScope, type MapConfig, type MapHandle, type Scope,
 } from '../../../runtime';
 import { kovavenue } from '../service';
@@ -7,7 +7,8 @@ import { readListAnswer, type Category, type ListItem } from '../payloads';
 import { emptyFilters, filterRecord, type VenueFilters } from '../lib/filters';
 import { openFilterModal } from './filter';
 import { refusal } from './categories';
-import type { AddressMapScope } from './view';
+import { ADDRESS_MAP_TEMPLATE } from './view';
+import { openAddressMap } from '../../../common/directory/view';
 
 export interface MapScope extends LoadingScope {
   value_id: string;
@@ -121,13 +122,7 @@ export function KovavenueMapController(scope: Scope, { stateParams }: { statePar
     },
   });
 
-  $scope.onShowMap = async (block) => {
-    const mapScope = $scope.$new() as Scope<AddressMapScope>;
-    mapScope.block = block;
-    const modal = await Modal.fromTemplateUrl('features/kovavenue/assets/templates/modal/address-map', { scope: mapScope, animation: 'slide-in-up' });
-    mapScope.close = () => { void modal.hide().then(() => mapScope.$destroy()); };
-    await modal.show();
-  };
+  $scope.onShowMap = (block) => openAddressMap($scope, block, ADDRESS_MAP_TEMPLATE);
 
   $scope.$on(VIEW_EVENTS.beforeEnter, () => {
     // The detail screen finds this screen's venues again when the kept screen is shown anew.
