@@ -210,7 +210,9 @@ route('GET', 'community/mobile_profile/answers', (ctx) => {
 });
 
 /** One field's answer, checked against the file; a refusal names the field. */
-function checkedAnswer(ctx: RequestContext, field: FileField, value: unknown, owner: number): Answer {
+function checkedAnswer(ctx: RequestContext, field: FileField, given: unknown, owner: number): Answer {
+  // A field left out counts as unanswered.
+  const value = given ?? (field.type === 'checkbox' || field.type === 'image' ? [] : '');
   const names = field.options.map((option) => option.name);
   const wrong = () => refusal(`Please check the answer to "${field.name}".`);
   let answer: Answer;
