@@ -146,11 +146,13 @@ for (const [settings, shown] of [
   });
 }
 
-test('my account shows a chosen picture at once, saves it, and shows it again after reopening', async ({ page, request }) => {
+test('my account starts the phone entry on the member\'s country, shows a chosen picture at once, saves it, and shows it again after reopening', async ({ page, request }) => {
+  await request.post('/__standin/account', { data: { customer: { email: 'ana@example.com', country: 'IT', mobile: '', intl_mobile: '' } } });
   await logIn(page, 'ana@example.com');
   await page.goto(HOME(671));
   await screen(page).getByTestId('community-my-account').click();
   const modal = page.getByTestId('community-my-account-modal');
+  await expect(modal.getByRole('button', { name: /currently selected Italy/ })).toHaveCount(1);
   const stored = await modal.getByTestId('community-picture').getAttribute('src');
   expect(stored).not.toMatch(/^data:image\/png/);
   await modal.getByTestId('community-picture-button').click();
