@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import fileContent from '../assets/data/static_profile_fields.json';
 import { enterScreen, flush, installFakeRuntime, type FakeRuntime } from '../../../runtime/testing/fakeRuntime';
 import { STATIC_PROFILE_FIELDS_URL } from '../service';
@@ -20,6 +20,8 @@ beforeEach(() => {
 });
 
 describe('the questionnaire', () => {
+  beforeEach(() => fake.logIn());
+
   it('opens on the section the server names (a number too) with the stored answers', async () => {
     fake.on('GET community/mobile_home/find', home(19));
     const scope = enterScreen<QuestionnaireScope>('community', CommunityProfileFieldsController, { value_id: '671' });
@@ -53,6 +55,21 @@ describe('the questionnaire', () => {
     expect(scope.profile_done).toBe(true);
     scope.continueToDashboard();
     expect(fake.navigations.at(-1)).toMatchObject({ name: 'community-home', params: { value_id: '671' } });
+  });
+
+  it('asks a guest to log in before loading', async () => {
+    fake.on('GET community/mobile_home/find', home('18'));
+    fake.on('POST customer/mobile_account_login/post', { customer: { id: 9, firstname: 'Tina' } });
+    fake.on('GET customer/mobile_account/find', { is_logged_in: true, customer: { id: 9, firstname: 'Tina' }, settings: {} });
+    const { Customer, session } = await import('../../../runtime');
+    session.isLoggedIn = false;
+    const scope = enterScreen<QuestionnaireScope & { need_login: boolean }>('community', CommunityProfileFieldsController, { value_id: '671' });
+    await flush();
+    expect([scope.need_login, fake.sentTo('community/mobile_home/find')]).toEqual([true, []]);
+    await vi.waitFor(() => expect(fake.modals.at(-1)?.open).toBe(true));
+    await Customer.login('tina@example.com', 'secret6');
+    await flush();
+    expect(scope.visibleSection()?.id).toBe('18');
   });
 
   it('shows no section when none matches', async () => {

@@ -1,4 +1,4 @@
-import { $state, Dialog, loadScreen, sanitizeHtml, sendBusy, translate, type LoadingScope, type Scope } from '../../../runtime';
+import { $state, Dialog, loadScreen, requireCustomer, sanitizeHtml, sendBusy, translate, type LoadingScope, type Scope } from '../../../runtime';
 import { askPictureSource, pickCheckedPicture } from '../../../common/forms/pickPicture';
 import { community } from '../service';
 import { readAnswersAnswer, readHomeAnswer, readSectionSaved } from '../payloads';
@@ -105,7 +105,7 @@ export function startQuestionnaire(scope: Scope, options: QuestionnaireOptions):
 
   $scope.continueToDashboard = () => options.finished();
 
-  void loadScreen($scope, async () => {
+  const load = () => loadScreen($scope, async () => {
     const [file, home] = await Promise.all([community.staticProfileFields(), options.loadHome ? community.find() : Promise.resolve(null)]);
     const member = home ? readHomeAnswer(home).member : null;
     const answers = !options.loadHome || member ? await community.answers() : null;
@@ -122,6 +122,9 @@ export function startQuestionnaire(scope: Scope, options: QuestionnaireOptions):
     $scope.values = initialValues(file.sections, answers ? readAnswersAnswer(answers) : {});
   }, { alert: { context: CONTEXT } });
 
+  // The full screen is a member's: a guest logs in first (and goes back on closing the login).
+  if (options.loadHome) void requireCustomer($scope, load, { closed: () => $state.back() });
+  else void load();
   return $scope;
 }
 
