@@ -1,0 +1,20 @@
+import { App, Features, addTranslations } from '../../runtime';
+import { community } from './service';
+import { CommunityUtils } from './lib/utils';
+import { CommunityHomeController } from './controllers/home';
+import { CommunitySignUpController } from './controllers/signUp';
+import { CommunityCreateProfileController, CommunityProfileFieldsController } from './controllers/questionnaire';
+import { CommunityModalController } from './controllers/myAccount';
+import css from './style.css?inline';
+import it from './i18n/it.json';
+import sl from './i18n/sl.json';
+
+App.service('Community', community)
+  .service('CommunityUtils', CommunityUtils)
+  .controller('CommunityHomeController', CommunityHomeController)
+  .controller('CommunitySignUpController', CommunitySignUpController)
+  .controller('CommunityProfileFieldsController', CommunityProfileFieldsController)
+  .controller('CommunityCreateProfileController', CommunityCreateProfileController)
+  .controller('CommunityModalController', CommunityModalController);
+addTranslations('community', { it, sl });
+Features.insertCSS(css, 'community');

@@ -1,0 +1,99 @@
+import { $state, AUTH_EVENTS, Customer, loadScreen, sanitizeHtml, sendBusy, type LoadingScope, type Scope } from '../../../runtime';
+import { community } from '../service';
+import { readHomeAnswer, readJoinAnswer, type CommunityMember } from '../payloads';
+import { CONTEXT, installCommunityUtils, type CommunityScopeBase } from '../lib/utils';
+import { openMyAccount } from './myAccount';
+import { readAnswersAnswer } from '../payloads';
+import { fieldListsOf, type ProfileFieldList } from '../lib/fieldList';
+
+export interface CommunityHomeScope extends LoadingScope, CommunityScopeBase {
+  value_id: string;
+  page_title: string;
+  app_name: string;
+  menu_position: 'bottom' | 'top';
+  unread_messages_count: number;
+  member: CommunityMember | null;
+  /** The section the member still has to answer, read by the questionnaire block. */
+  visible_section_id: string | null;
+  is_logged_in: boolean;
+  /** Which block the screen shows. */
+  view(): 'guest' | 'customer' | 'questionnaire' | 'member';
+  joinNow(): void;
+  login(): void;
+  join(): Promise<void>;
+  myAccount(): void;
+  /** The questionnaire block's "Continue" after the last section. */
+  finishProfile(): void;
+  refresh(): Promise<void>;
+  /** The member's own profile, shown on the member's card. */
+  profile_lists: ProfileFieldList[];
+}
+
+/** The community's main screen: who the user is to the community decides the block it shows. */
+export function CommunityHomeController(scope: Scope, { stateParams }: { stateParams: Record<string, string> }): void {
+  const $scope = scope as Scope<CommunityHomeScope>;
+  installCommunityUtils($scope);
+  $scope.value_id = stateParams.value_id;
+  $scope.page_title = '';
+  $scope.app_name = '';
+  $scope.menu_position = 'bottom';
+  $scope.unread_messages_count = 0;
+  $scope.member = null;
+  $scope.visible_section_id = null;
+  $scope.is_logged_in = Customer.isLoggedIn();
+  $scope.profile_lists = [];
+
+  $scope.view = () => {
+    if (!$scope.is_logged_in) return 'guest';
+    if (!$scope.member) return 'customer';
+    return $scope.member.visible_section_id !== null ? 'questionnaire' : 'member';
+  };
+
+  $scope.refresh = () => loadScreen($scope, () => community.find(), (answer) => {
+    const home = readHomeAnswer(answer);
+    $scope.is_logged_in = Customer.isLoggedIn();
+    $scope.page_title = sanitizeHtml(home.page_title);
+    $scope.app_name = home.app_name;
+    $scope.community_settings = home.community_settings;
+    $scope.label_settings = home.label_settings;
+    $scope.menu_position = home.menu_position;
+    $scope.unread_messages_count = home.unread_messages_count;
+    $scope.member = $scope.is_logged_in ? home.member : null;
+    $scope.visible_section_id = $scope.member?.visible_section_id ?? null;
+    $scope.profile_lists = [];
+    if ($scope.view() === 'member') void showProfile();
+  }, { alert: { context: CONTEXT } });
+
+  /** The member's card lists the profile; a failure leaves the card without it. */
+  async function showProfile(): Promise<void> {
+    try {
+      const [file, answers] = await Promise.all([community.staticProfileFields(), community.answers()]);
+      if ($scope.view() === 'member') $scope.profile_lists = fieldListsOf(file.sections, readAnswersAnswer(answers));
+    } catch {
+      $scope.profile_lists = [];
+    }
+  }
+
+  $scope.joinNow = () => void $state.go('community-sign-up', { value_id: $scope.value_id });
+  // The login status event reloads the screen.
+  $scope.login = () => void Customer.loginModal($scope);
+
+  $scope.join = async () => {
+    const sent = await sendBusy($scope, () => community.join(), { mode: 'once', context: CONTEXT, indicator: true });
+    if (!sent.ok) return;
+    const member = readJoinAnswer(sent.answer);
+    if (member) {
+      $scope.member = member;
+      $scope.visible_section_id = member.visible_section_id;
+    } else {
+      await $scope.refresh();
+    }
+  };
+
+  $scope.myAccount = () => void openMyAccount($scope, { saved: () => void $scope.refresh() });
+  $scope.finishProfile = () => void $scope.refresh();
+
+  $scope.$on(AUTH_EVENTS.loginStatusChanged, () => void $scope.refresh());
+
+  void $scope.refresh();
+}
