@@ -16,6 +16,13 @@ export interface HistoryItem {
   images: string[];
 }
 
+export interface CommentHistoryItem {
+  date: string;
+  text: string;
+  /** A picture address, or "". */
+  image: string;
+}
+
 export interface Comment {
   id: string | number;
   author: Author;
@@ -23,7 +30,7 @@ export interface Comment {
   picture: string;
   date: string;
   is_mine: boolean;
-  history: Array<{ date: string; text: string; image: string }>;
+  history: CommentHistoryItem[];
 }
 
 export interface Post {
@@ -123,6 +130,11 @@ export function readHomeAnswer(value: unknown): { page_title: string; settings: 
 export function readPostsAnswer(value: unknown): { collection: Post[]; hasMore: boolean } {
   const raw = answerRecord(value);
   return { collection: list(raw.collection).map(readPost).filter((p): p is Post => p !== null), hasMore: truthy(raw.hasMore) };
+}
+
+/** The map's answer: the posts with a position. */
+export function readMapAnswer(value: unknown): Post[] {
+  return list(answerRecord(value).collection).map(readPost).filter((p): p is Post => p !== null && p.latitude !== null && p.longitude !== null);
 }
 
 export function readSaveAnswer(value: unknown): { post: Post | null; message: string } {

@@ -16,6 +16,10 @@ export class Fanwall extends FeatureService {
     return this.get('mobile_post/find-all', { urlParams: { offset, scope, ...(position ?? {}) }, cache: false });
   }
 
+  map(): Promise<unknown> {
+    return this.get('mobile_post/map', { cache: false });
+  }
+
   gallery(offset: number): Promise<unknown> {
     return this.get('mobile_gallery/find-all', { urlParams: { offset }, cache: false });
   }

@@ -3,6 +3,7 @@ import { askPictureSource, pickCheckedPicture } from '../../../common/forms/pick
 import { comments } from '../service';
 import { readSaveAnswer, type Comment, type Post } from '../payloads';
 import { COMMENT_TEXT_MAX, commentSendable } from '../lib/posts';
+import { openCommentHistory } from './history';
 
 const CONTEXT = 'fanwall';
 export const COMMENT_TEMPLATE = 'features/fanwall2/assets/templates/l1/modal/comment';
@@ -26,6 +27,7 @@ export interface CommentScope {
   clearForm(): void;
   editComment(comment: Comment): void;
   deleteComment(comment: Comment): Promise<void>;
+  openHistory(comment: Comment): void;
   sendComment(): Promise<void>;
 }
 
@@ -81,6 +83,9 @@ export async function openComments(parent: Scope, post: Post, cardDesign: boolea
     if (!comment.is_mine) return;
     const sent = await sendBusy($scope, () => comments.remove(comment.id), { context: CONTEXT });
     if (sent.ok) use(sent.answer);
+  };
+  $scope.openHistory = (comment) => {
+    if (comment.history.length) void openCommentHistory($scope, comment, $scope.cardDesign);
   };
   $scope.sendComment = async () => {
     if (!commentSendable($scope.form)) return;

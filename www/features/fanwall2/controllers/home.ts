@@ -1,8 +1,10 @@
-import { Customer, Dialog, Popup, Toast, loadScreen, refreshPosition, requireCustomer, sanitizeHtml, sendBusy, translate, type CustomerGateScope, type LoadingScope, type Scope } from '../../../runtime';
+import { Customer, Dialog, Popup, Toast, loadScreen, refreshPosition, requireCustomer, sanitizeHtml, sendBusy, translate, type CustomerGateScope, type LoadingScope, type MapConfig, type Scope } from '../../../runtime';
 import { fanwall, type PostScope } from '../service';
 import { openBlockedUsers as openBlockedUsersModal, type BlockedUser } from '../../../common/wall/blockedUsers';
-import { readBlockedAnswer, readGalleryAnswer, readHomeAnswer, readPostsAnswer, type GalleryItem, type Post, type WallSettings } from '../payloads';
+import { readBlockedAnswer, readGalleryAnswer, readHomeAnswer, readMapAnswer, readPostsAnswer, type GalleryItem, type Post, type WallSettings } from '../payloads';
 import { postActions, type PostAction } from '../lib/posts';
+import { mapConfigOf, placesOf, type WallPlace } from '../lib/map';
+import { POST_CHANGED, POSTS_REMOVED, openPostDetails } from './details';
 import { openNewPost } from './new';
 import { openComments } from './comments';
 import { openPostHistory } from './history';
@@ -20,6 +22,9 @@ export interface HomeScope extends LoadingScope, CustomerGateScope {
   tabs: WallTab[];
   collection: Post[];
   gallery: GalleryItem[];
+  /** The map tab's places and what the map draws; null until the map's posts arrived. */
+  places: WallPlace[];
+  mapConfig: MapConfig | null;
   hasMore: boolean;
   is_loading_more: boolean;
   /** The position was refused: the nearby tab says so. */
@@ -33,6 +38,7 @@ export interface HomeScope extends LoadingScope, CustomerGateScope {
   actionsOf(post: Post): PostAction[];
   openPostActions(post: Post): Promise<void>;
   openComments(post: Post): void;
+  onMarker(id: string | number): void;
   openBlockedUsers(): void;
   emptyText(): string;
 }
@@ -51,6 +57,8 @@ export function FanwallHomeController(scope: Scope, { stateParams }: { statePara
   $scope.tabs = [];
   $scope.collection = [];
   $scope.gallery = [];
+  $scope.places = [];
+  $scope.mapConfig = null;
   $scope.hasMore = false;
   $scope.is_loading_more = false;
   $scope.location_disabled = false;
@@ -63,9 +71,15 @@ export function FanwallHomeController(scope: Scope, { stateParams }: { statePara
   function shownTabs(): WallTab[] {
     const tabs: WallTab[] = ['post'];
     if ($scope.settings.enableNearby) tabs.push('nearby');
+    if ($scope.settings.enableMap) tabs.push('map');
     if ($scope.settings.enableGallery) tabs.push('gallery');
     if (Customer.isLoggedIn()) tabs.push('profile');
     return tabs;
+  }
+
+  function showPlaces(): void {
+    $scope.places = placesOf($scope.collection);
+    $scope.mapConfig = mapConfigOf($scope.places);
   }
 
   function firstPage(): Promise<void> {
@@ -74,6 +88,13 @@ export function FanwallHomeController(scope: Scope, { stateParams }: { statePara
     if ($scope.current_tab === 'nearby' && !position) {
       $scope.collection = [];
       return Promise.resolve();
+    }
+    if ($scope.current_tab === 'map') {
+      $scope.mapConfig = null;
+      return loadScreen($scope, () => fanwall.map(), (answer) => {
+        $scope.collection = readMapAnswer(answer);
+        showPlaces();
+      });
     }
     if ($scope.current_tab === 'gallery') {
       return loadScreen($scope, () => fanwall.gallery(0), (answer) => {
@@ -135,10 +156,10 @@ export function FanwallHomeController(scope: Scope, { stateParams }: { statePara
 
   $scope.emptyText = () => translate($scope.current_tab === 'nearby' ? 'There is no post around you.' : $scope.current_tab === 'profile' ? 'You have no post.' : 'There is no post.', CONTEXT);
 
-  const afterSave = (message: string) => {
+  const afterSave = (message: string, saved: Post | null) => {
     if (message) void Toast.show(message);
-    if ($scope.current_tab === 'nearby') void firstPage();
-    else void firstPage();
+    if (saved) $scope.$broadcast(POST_CHANGED, saved);
+    void firstPage();
   };
 
   $scope.newPost = () => {
@@ -149,6 +170,20 @@ export function FanwallHomeController(scope: Scope, { stateParams }: { statePara
 
   const replace = (updated: Post) => {
     $scope.collection = $scope.collection.map((p) => (String(p.id) === String(updated.id) ? updated : p));
+    if ($scope.current_tab === 'map') $scope.places = placesOf($scope.collection);
+    $scope.$broadcast(POST_CHANGED, updated);
+  };
+
+  /** Takes posts off the wall (and off an open post details modal) at once. */
+  const removePosts = (gone: (post: Post) => boolean) => {
+    $scope.collection = $scope.collection.filter((p) => !gone(p));
+    if ($scope.current_tab === 'map') showPlaces();
+    $scope.$broadcast(POSTS_REMOVED, gone);
+  };
+
+  $scope.onMarker = (id) => {
+    const place = $scope.places.find((p) => p.id === String(id));
+    if (place) void openPostDetails($scope, place.posts);
   };
 
   $scope.openComments = (post) => {
@@ -175,7 +210,7 @@ export function FanwallHomeController(scope: Scope, { stateParams }: { statePara
       const yes = await Dialog.confirm('', 'Delete this post?', ['Yes', 'No'], -1, CONTEXT);
       if (!yes) return;
       const sent = await sendBusy($scope, () => fanwall.deletePost(post.id), { context: CONTEXT });
-      if (sent.ok) $scope.collection = $scope.collection.filter((p) => p.id !== post.id);
+      if (sent.ok) removePosts((p) => String(p.id) === String(post.id));
       return;
     }
     if (action === 'history') {
@@ -184,12 +219,12 @@ export function FanwallHomeController(scope: Scope, { stateParams }: { statePara
     }
     if (action === 'block') {
       const sent = await sendBusy($scope, () => fanwall.postTo('mobile_blocked/block', { customer_id: post.author.customer_id }), { context: CONTEXT });
-      if (sent.ok) $scope.collection = $scope.collection.filter((p) => p.author.customer_id !== post.author.customer_id);
+      if (sent.ok) removePosts((p) => p.author.customer_id === post.author.customer_id);
       return;
     }
     if (action === 'report') {
       const sent = await sendBusy($scope, () => fanwall.reportPost(post.id), { context: CONTEXT });
-      if (sent.ok) $scope.collection = $scope.collection.filter((p) => p.id !== post.id);
+      if (sent.ok) removePosts((p) => String(p.id) === String(post.id));
     }
   }
 
