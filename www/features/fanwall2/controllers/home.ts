@@ -149,7 +149,10 @@ export function FanwallHomeController(scope: Scope, { stateParams }: { statePara
   $scope.showTab = (tab) => {
     if ($scope.current_tab === tab) return;
     $scope.current_tab = tab;
+    // The new tab asks for nothing further until its own first page arrived.
+    generation += 1;
     $scope.collection = [];
+    $scope.hasMore = false;
     if (tab === 'nearby') void $scope.requestLocation();
     else void firstPage();
   };
