@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { enterScreen, flush, installFakeRuntime, type FakeRuntime } from '../../../runtime/testing/fakeRuntime';
-import type { Scope } from '../../../runtime';
+import { AUTH_EVENTS, session, type Scope } from '../../../runtime';
 import { FanwallHomeController, type HomeScope } from './home';
 import type { PostDetailsScope } from './details';
 import '../fanwall2';
@@ -34,6 +34,21 @@ describe('the wall\'s tabs', () => {
     if (customer) fake.logIn();
     const scope = await enter(settings);
     expect(scope.tabs).toEqual(tabs);
+  });
+
+  it('shows the profile tab after a login, and leaves it for the posts after a logout', async () => {
+    const scope = await enter();
+    fake.logIn();
+    fake.rootScope.$broadcast(AUTH_EVENTS.loginStatusChanged);
+    await flush();
+    expect(scope.tabs).toContain('profile');
+    scope.showTab('profile');
+    await flush();
+    fake.on('GET fanwall/mobile_post/find-all', (query: Record<string, string>) => ({ collection: query.scope === 'mine' ? [] : [post(1, 46)], hasMore: false }));
+    session.isLoggedIn = false;
+    fake.rootScope.$broadcast(AUTH_EVENTS.loginStatusChanged);
+    await flush();
+    expect([scope.tabs.includes('profile'), scope.current_tab, scope.collection.map((p) => p.id)]).toEqual([false, 'post', [1]]);
   });
 
   it('asks for no further page on a new tab before its own first page arrived', async () => {

@@ -1,4 +1,4 @@
-import { Customer, Dialog, Popup, Toast, loadScreen, refreshPosition, requireCustomer, sanitizeHtml, sendBusy, translate, type CustomerGateScope, type LoadingScope, type MapConfig, type Scope } from '../../../runtime';
+import { AUTH_EVENTS, Customer, Dialog, Popup, Toast, loadScreen, refreshPosition, requireCustomer, sanitizeHtml, sendBusy, translate, type CustomerGateScope, type LoadingScope, type MapConfig, type Scope } from '../../../runtime';
 import { fanwall, type PostScope } from '../service';
 import { openBlockedUsers as openBlockedUsersModal, type BlockedUser } from '../../../common/wall/blockedUsers';
 import { readBlockedAnswer, readGalleryAnswer, readHomeAnswer, readMapAnswer, readPostsAnswer, type GalleryItem, type Post, type WallSettings } from '../payloads';
@@ -244,6 +244,9 @@ export function FanwallHomeController(scope: Scope, { stateParams }: { statePara
       await requireCustomer($scope, () => run(post, chosen as PostAction));
     }
   };
+
+  // A login or logout changes the tabs (profile) and whose posts are one's own.
+  $scope.$on(AUTH_EVENTS.loginStatusChanged, () => { void $scope.refresh(); });
 
   void $scope.refresh();
 }
