@@ -1,4 +1,4 @@
-import { Modal, sendBusy, type Scope } from '../../../runtime';
+import { Modal, requireCustomer, sendBusy, type CustomerGateScope, type Scope } from '../../../runtime';
 import { askPictureSource, pickCheckedPicture } from '../../../common/forms/pickPicture';
 import { comments } from '../service';
 import { readSaveAnswer, type Comment, type Post } from '../payloads';
@@ -15,7 +15,7 @@ export interface CommentForm {
   comment_id: string | number | null;
 }
 
-export interface CommentScope {
+export interface CommentScope extends CustomerGateScope {
   post: Post;
   cardDesign: boolean;
   is_loading: boolean;
@@ -87,7 +87,7 @@ export async function openComments(parent: Scope, post: Post, cardDesign: boolea
   $scope.openHistory = (comment) => {
     if (comment.history.length) void openCommentHistory($scope, comment, $scope.cardDesign);
   };
-  $scope.sendComment = async () => {
+  const send = async () => {
     if (!commentSendable($scope.form)) return;
     const { text, picture, comment_id } = $scope.form;
     const keep = comment_id !== null && picture !== '' && picture === keptPicture;
@@ -103,6 +103,8 @@ export async function openComments(parent: Scope, post: Post, cardDesign: boolea
     use(sent.answer);
     $scope.clearForm();
   };
+  // A guest logs in first; the comment typed is kept meanwhile.
+  $scope.sendComment = () => requireCustomer($scope, send);
 
   await modal.show();
 }
