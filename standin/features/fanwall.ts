@@ -58,6 +58,8 @@ const wall = defineFeature<{ page_title: string; settings: Record<string, unknow
 
 const AUTHORS = ['ana', 'marko', 'luka', 'nina', 'eva'];
 const LJUBLJANA = { latitude: 46.0569, longitude: 14.5058 };
+const MARIBOR = { latitude: 46.5547, longitude: 15.6459 };
+const PLACES = [{ name: 'Ljubljana', ...LJUBLJANA }, { name: 'Maribor', ...MARIBOR }];
 
 function day(n: number): string {
   return new Date(Date.UTC(2026, 10, 30 - n, 10, 0, 0)).toISOString();
@@ -72,12 +74,15 @@ function demoPosts(valueId: number): DemoPost[] {
   }
   const posts: DemoPost[] = [];
   for (let n = 1; n <= 25; n += 1) {
+    // Every fourth post has no position; a few are in Maribor, out of Ljubljana's reach; in Ljubljana, posts six
+    // apart share a place (one marker for several posts).
     const located = n % 4 !== 0;
+    const place = n % 5 === 2 ? MARIBOR : LJUBLJANA;
     const v: Version = {
       text: n === 3 ? `Trap ${TRAP}<script>window.__owned=1</script>\nsecond line` : `Post ${n} from the wall\nwith a second line`,
       pictures: n % 3 === 1 ? [`fanwall-${n}-a`, `fanwall-${n}-b`] : [],
-      latitude: located ? LJUBLJANA.latitude + n * 0.001 : null,
-      longitude: located ? LJUBLJANA.longitude - n * 0.001 : null,
+      latitude: located ? place.latitude + (((n % 6) % 3) - 1) * 0.12 : null,
+      longitude: located ? place.longitude + (Math.floor((n % 6) / 3) - 0.5) * 0.16 : null,
     };
     posts.push({
       id: 6410 + n,
@@ -85,7 +90,17 @@ function demoPosts(valueId: number): DemoPost[] {
       current: v,
       approved: v,
       date: day(n),
-      comments: n <= 2 ? [{ id: 9000 + n, author: 'marko', text: `Nice ${n}`, picture: '', date: day(n), history: [] }] : [],
+      comments: n <= 2
+        ? [{
+            id: 9000 + n,
+            author: 'marko',
+            text: `Nice ${n}`,
+            picture: '',
+            date: day(n),
+            // marko's first comment was edited twice: once from a picture, once from a trap.
+            history: n === 1 ? [{ date: day(n + 1), text: 'First try', image: 'fanwall-comment-old' }, { date: day(n), text: `Second ${TRAP}`, image: '' }] : [],
+          }]
+        : [],
       history: n === 1
         ? [
             { date: day(n + 2), text: `Earlier ${TRAP}`, images: ['fanwall-old', ''] },
@@ -150,7 +165,7 @@ function postJson(ctx: RequestContext, post: DemoPost): Record<string, unknown> 
     pictures: version.pictures.map((p) => shownPicture(ctx, p)),
     latitude: version.latitude,
     longitude: version.longitude,
-    location_short: version.latitude === null ? '' : 'Ljubljana',
+    location_short: version.latitude === null || version.longitude === null ? '' : placeName(version.latitude, version.longitude),
     date: post.date,
     is_mine: mine,
     is_pending: mine && post.current !== post.approved,
@@ -198,6 +213,11 @@ function near(version: Version, latitude: number, longitude: number): boolean {
     && Math.abs(version.latitude - latitude) < 0.5 && Math.abs(version.longitude - longitude) < 0.5;
 }
 
+/** The demo place a position is in. */
+function placeName(latitude: number, longitude: number): string {
+  return PLACES.find((p) => near({ text: '', pictures: [], latitude, longitude }, p.latitude, p.longitude))?.name ?? 'Somewhere';
+}
+
 route('GET', 'fanwall/mobile_home/find', (ctx) => {
   const found = wall.instance(ctx);
   return { success: true, page_title: found.page_title, settings: wall.settings(ctx, found.settings) };
@@ -225,7 +245,7 @@ route('GET', 'fanwall/mobile_post/location', (ctx) => {
   const latitude = Number(ctx.query.latitude);
   const longitude = Number(ctx.query.longitude);
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) throw refusal('The position could not be read.', 400);
-  return { success: true, location_short: near({ text: '', pictures: [], latitude, longitude }, LJUBLJANA.latitude, LJUBLJANA.longitude) ? 'Ljubljana' : 'Somewhere' };
+  return { success: true, location_short: placeName(latitude, longitude) };
 });
 
 route('POST', 'fanwall/mobile_post/save', (ctx) => {
@@ -374,4 +394,10 @@ route('GET', 'fanwall/mobile_gallery/find-all', (ctx) => {
     (json.pictures as string[]).map((image, index) => ({ id: `${post.id}-${index}`, post_id: post.id, image })));
   const { items, load_more } = pageOf(pictures, ctx.query.offset, GALLERY_PAGE);
   return { success: true, collection: items, hasMore: load_more };
+});
+
+route('GET', 'fanwall/mobile_post/map', (ctx) => {
+  const found = wall.instance(ctx);
+  const located = visible(ctx, found.value_id).filter(({ json }) => json.latitude !== null && json.longitude !== null);
+  return { success: true, collection: located.map(({ json }) => json) };
 });

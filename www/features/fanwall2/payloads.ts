@@ -1,5 +1,6 @@
 /** The fan wall's answers, read in one place. */
 import { pictureAddress } from '../../runtime/items/cms/blocks';
+import { readBlockedUsers, type BlockedUser } from '../../common/wall/blockedUsers';
 import { answerRecord, coordinate, list, record, text, truthy, whole } from '../../runtime/read';
 
 export interface Author {
@@ -15,6 +16,13 @@ export interface HistoryItem {
   images: string[];
 }
 
+export interface CommentHistoryItem {
+  date: string;
+  text: string;
+  /** A picture address, or "". */
+  image: string;
+}
+
 export interface Comment {
   id: string | number;
   author: Author;
@@ -22,7 +30,7 @@ export interface Comment {
   picture: string;
   date: string;
   is_mine: boolean;
-  history: Array<{ date: string; text: string; image: string }>;
+  history: CommentHistoryItem[];
 }
 
 export interface Post {
@@ -124,6 +132,11 @@ export function readPostsAnswer(value: unknown): { collection: Post[]; hasMore: 
   return { collection: list(raw.collection).map(readPost).filter((p): p is Post => p !== null), hasMore: truthy(raw.hasMore) };
 }
 
+/** The map's answer: the posts with a position. */
+export function readMapAnswer(value: unknown): Post[] {
+  return list(answerRecord(value).collection).map(readPost).filter((p): p is Post => p !== null && p.latitude !== null && p.longitude !== null);
+}
+
 export function readSaveAnswer(value: unknown): { post: Post | null; message: string } {
   const raw = answerRecord(value);
   return { post: readPost(raw.post), message: text(raw.message) };
@@ -148,4 +161,9 @@ export function readGalleryAnswer(value: unknown): { collection: GalleryItem[]; 
     return id === null || image === '' ? [] : [{ id, post_id: identifier(r.post_id) ?? '', image }];
   });
   return { collection, hasMore: truthy(raw.hasMore) };
+}
+
+/** The blocked users answer (`find-all`, `block`, `unblock`): its `collection`. */
+export function readBlockedAnswer(value: unknown): BlockedUser[] {
+  return readBlockedUsers(value);
 }

@@ -16,6 +16,10 @@ export class Fanwall extends FeatureService {
     return this.get('mobile_post/find-all', { urlParams: { offset, scope, ...(position ?? {}) }, cache: false });
   }
 
+  map(): Promise<unknown> {
+    return this.get('mobile_post/map', { cache: false });
+  }
+
   gallery(offset: number): Promise<unknown> {
     return this.get('mobile_gallery/find-all', { urlParams: { offset }, cache: false });
   }
@@ -38,6 +42,14 @@ export class Fanwall extends FeatureService {
 
   reportPost(postId: string | number): Promise<unknown> {
     return this.post('mobile_post/report', { data: { post_id: postId } });
+  }
+
+  blocked(): Promise<unknown> {
+    return this.get('mobile_blocked/find-all', { cache: false });
+  }
+
+  unblock(customerId: number): Promise<unknown> {
+    return this.post('mobile_blocked/unblock', { data: { customer_id: customerId } });
   }
 }
 

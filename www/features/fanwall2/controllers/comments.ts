@@ -1,8 +1,9 @@
-import { Modal, sendBusy, type Scope } from '../../../runtime';
+import { Modal, requireCustomer, sendBusy, type CustomerGateScope, type Scope } from '../../../runtime';
 import { askPictureSource, pickCheckedPicture } from '../../../common/forms/pickPicture';
 import { comments } from '../service';
 import { readSaveAnswer, type Comment, type Post } from '../payloads';
 import { COMMENT_TEXT_MAX, commentSendable } from '../lib/posts';
+import { openCommentHistory } from './history';
 
 const CONTEXT = 'fanwall';
 export const COMMENT_TEMPLATE = 'features/fanwall2/assets/templates/l1/modal/comment';
@@ -14,7 +15,7 @@ export interface CommentForm {
   comment_id: string | number | null;
 }
 
-export interface CommentScope {
+export interface CommentScope extends CustomerGateScope {
   post: Post;
   cardDesign: boolean;
   is_loading: boolean;
@@ -26,6 +27,7 @@ export interface CommentScope {
   clearForm(): void;
   editComment(comment: Comment): void;
   deleteComment(comment: Comment): Promise<void>;
+  openHistory(comment: Comment): void;
   sendComment(): Promise<void>;
 }
 
@@ -82,7 +84,10 @@ export async function openComments(parent: Scope, post: Post, cardDesign: boolea
     const sent = await sendBusy($scope, () => comments.remove(comment.id), { context: CONTEXT });
     if (sent.ok) use(sent.answer);
   };
-  $scope.sendComment = async () => {
+  $scope.openHistory = (comment) => {
+    if (comment.history.length) void openCommentHistory($scope, comment, $scope.cardDesign);
+  };
+  const send = async () => {
     if (!commentSendable($scope.form)) return;
     const { text, picture, comment_id } = $scope.form;
     const keep = comment_id !== null && picture !== '' && picture === keptPicture;
@@ -98,6 +103,8 @@ export async function openComments(parent: Scope, post: Post, cardDesign: boolea
     use(sent.answer);
     $scope.clearForm();
   };
+  // A guest logs in first; the comment typed is kept meanwhile.
+  $scope.sendComment = () => requireCustomer($scope, send);
 
   await modal.show();
 }

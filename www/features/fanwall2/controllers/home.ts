@@ -1,7 +1,10 @@
-import { Customer, Dialog, Popup, Toast, loadScreen, refreshPosition, requireCustomer, sanitizeHtml, sendBusy, translate, type CustomerGateScope, type LoadingScope, type Scope } from '../../../runtime';
+import { AUTH_EVENTS, Customer, Dialog, Popup, Toast, loadScreen, refreshPosition, requireCustomer, sanitizeHtml, sendBusy, translate, type CustomerGateScope, type LoadingScope, type MapConfig, type Scope } from '../../../runtime';
 import { fanwall, type PostScope } from '../service';
-import { readGalleryAnswer, readHomeAnswer, readPostsAnswer, type GalleryItem, type Post, type WallSettings } from '../payloads';
+import { openBlockedUsers as openBlockedUsersModal, type BlockedUser } from '../../../common/wall/blockedUsers';
+import { readBlockedAnswer, readGalleryAnswer, readHomeAnswer, readMapAnswer, readPostsAnswer, type GalleryItem, type Post, type WallSettings } from '../payloads';
 import { postActions, type PostAction } from '../lib/posts';
+import { mapConfigOf, placesOf, type WallPlace } from '../lib/map';
+import { POST_CHANGED, POSTS_REMOVED, openPostDetails } from './details';
 import { openNewPost } from './new';
 import { openComments } from './comments';
 import { openPostHistory } from './history';
@@ -9,6 +12,7 @@ import { openPostHistory } from './history';
 export type WallTab = 'post' | 'nearby' | 'map' | 'gallery' | 'profile';
 
 const CONTEXT = 'fanwall';
+export const BLOCKED_USERS_TEMPLATE = 'features/fanwall2/assets/templates/l1/modal/profile/blocked';
 
 export interface HomeScope extends LoadingScope, CustomerGateScope {
   value_id: string;
@@ -18,6 +22,9 @@ export interface HomeScope extends LoadingScope, CustomerGateScope {
   tabs: WallTab[];
   collection: Post[];
   gallery: GalleryItem[];
+  /** The map tab's places and what the map draws; null until the map's posts arrived. */
+  places: WallPlace[];
+  mapConfig: MapConfig | null;
   hasMore: boolean;
   is_loading_more: boolean;
   /** The position was refused: the nearby tab says so. */
@@ -31,6 +38,8 @@ export interface HomeScope extends LoadingScope, CustomerGateScope {
   actionsOf(post: Post): PostAction[];
   openPostActions(post: Post): Promise<void>;
   openComments(post: Post): void;
+  onMarker(id: string | number): void;
+  openBlockedUsers(): void;
   emptyText(): string;
 }
 
@@ -48,6 +57,8 @@ export function FanwallHomeController(scope: Scope, { stateParams }: { statePara
   $scope.tabs = [];
   $scope.collection = [];
   $scope.gallery = [];
+  $scope.places = [];
+  $scope.mapConfig = null;
   $scope.hasMore = false;
   $scope.is_loading_more = false;
   $scope.location_disabled = false;
@@ -60,9 +71,15 @@ export function FanwallHomeController(scope: Scope, { stateParams }: { statePara
   function shownTabs(): WallTab[] {
     const tabs: WallTab[] = ['post'];
     if ($scope.settings.enableNearby) tabs.push('nearby');
+    if ($scope.settings.enableMap) tabs.push('map');
     if ($scope.settings.enableGallery) tabs.push('gallery');
     if (Customer.isLoggedIn()) tabs.push('profile');
     return tabs;
+  }
+
+  function showPlaces(): void {
+    $scope.places = placesOf($scope.collection);
+    $scope.mapConfig = mapConfigOf($scope.places);
   }
 
   function firstPage(): Promise<void> {
@@ -71,6 +88,13 @@ export function FanwallHomeController(scope: Scope, { stateParams }: { statePara
     if ($scope.current_tab === 'nearby' && !position) {
       $scope.collection = [];
       return Promise.resolve();
+    }
+    if ($scope.current_tab === 'map') {
+      $scope.mapConfig = null;
+      return loadScreen($scope, () => fanwall.map(), (answer) => {
+        $scope.collection = readMapAnswer(answer);
+        showPlaces();
+      });
     }
     if ($scope.current_tab === 'gallery') {
       return loadScreen($scope, () => fanwall.gallery(0), (answer) => {
@@ -125,17 +149,20 @@ export function FanwallHomeController(scope: Scope, { stateParams }: { statePara
   $scope.showTab = (tab) => {
     if ($scope.current_tab === tab) return;
     $scope.current_tab = tab;
+    // The new tab asks for nothing further until its own first page arrived.
+    generation += 1;
     $scope.collection = [];
+    $scope.hasMore = false;
     if (tab === 'nearby') void $scope.requestLocation();
     else void firstPage();
   };
 
   $scope.emptyText = () => translate($scope.current_tab === 'nearby' ? 'There is no post around you.' : $scope.current_tab === 'profile' ? 'You have no post.' : 'There is no post.', CONTEXT);
 
-  const afterSave = (message: string) => {
+  const afterSave = (message: string, saved: Post | null) => {
     if (message) void Toast.show(message);
-    if ($scope.current_tab === 'nearby') void firstPage();
-    else void firstPage();
+    if (saved) $scope.$broadcast(POST_CHANGED, saved);
+    void firstPage();
   };
 
   $scope.newPost = () => {
@@ -146,10 +173,35 @@ export function FanwallHomeController(scope: Scope, { stateParams }: { statePara
 
   const replace = (updated: Post) => {
     $scope.collection = $scope.collection.map((p) => (String(p.id) === String(updated.id) ? updated : p));
+    if ($scope.current_tab === 'map') $scope.places = placesOf($scope.collection);
+    $scope.$broadcast(POST_CHANGED, updated);
+  };
+
+  /** Takes posts off the wall (and off an open post details modal) at once. */
+  const removePosts = (gone: (post: Post) => boolean) => {
+    $scope.collection = $scope.collection.filter((p) => !gone(p));
+    if ($scope.current_tab === 'map') showPlaces();
+    $scope.$broadcast(POSTS_REMOVED, gone);
+  };
+
+  $scope.onMarker = (id) => {
+    const place = $scope.places.find((p) => p.id === String(id));
+    if (place) void openPostDetails($scope, place.posts);
   };
 
   $scope.openComments = (post) => {
     void openComments($scope, post, $scope.settings.cardDesign, replace);
+  };
+
+  const blockedRequests = {
+    findAll: async () => readBlockedAnswer(await fanwall.blocked()),
+    unblock: async (user: BlockedUser) => readBlockedAnswer(await fanwall.unblock(user.customer_id)),
+  };
+
+  $scope.openBlockedUsers = () => {
+    void requireCustomer($scope, async () => {
+      await openBlockedUsersModal($scope, { template: BLOCKED_USERS_TEMPLATE, context: CONTEXT, cardDesign: $scope.settings.cardDesign, requests: blockedRequests });
+    });
   };
 
   async function run(post: Post, action: PostAction): Promise<void> {
@@ -161,7 +213,7 @@ export function FanwallHomeController(scope: Scope, { stateParams }: { statePara
       const yes = await Dialog.confirm('', 'Delete this post?', ['Yes', 'No'], -1, CONTEXT);
       if (!yes) return;
       const sent = await sendBusy($scope, () => fanwall.deletePost(post.id), { context: CONTEXT });
-      if (sent.ok) $scope.collection = $scope.collection.filter((p) => p.id !== post.id);
+      if (sent.ok) removePosts((p) => String(p.id) === String(post.id));
       return;
     }
     if (action === 'history') {
@@ -170,12 +222,12 @@ export function FanwallHomeController(scope: Scope, { stateParams }: { statePara
     }
     if (action === 'block') {
       const sent = await sendBusy($scope, () => fanwall.postTo('mobile_blocked/block', { customer_id: post.author.customer_id }), { context: CONTEXT });
-      if (sent.ok) $scope.collection = $scope.collection.filter((p) => p.author.customer_id !== post.author.customer_id);
+      if (sent.ok) removePosts((p) => p.author.customer_id === post.author.customer_id);
       return;
     }
     if (action === 'report') {
       const sent = await sendBusy($scope, () => fanwall.reportPost(post.id), { context: CONTEXT });
-      if (sent.ok) $scope.collection = $scope.collection.filter((p) => p.id !== post.id);
+      if (sent.ok) removePosts((p) => String(p.id) === String(post.id));
     }
   }
 
@@ -192,6 +244,9 @@ export function FanwallHomeController(scope: Scope, { stateParams }: { statePara
       await requireCustomer($scope, () => run(post, chosen as PostAction));
     }
   };
+
+  // A login or logout changes the tabs (profile) and whose posts are one's own.
+  $scope.$on(AUTH_EVENTS.loginStatusChanged, () => { void $scope.refresh(); });
 
   void $scope.refresh();
 }

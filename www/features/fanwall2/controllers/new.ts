@@ -35,7 +35,8 @@ export interface NewPostOpener {
   settings: WallSettings;
   /** The post being edited, or null for a new one. */
   post: Post | null;
-  saved(message: string): void;
+  /** Told the answer's message and the post as saved. */
+  saved(message: string, post: Post | null): void;
 }
 
 function newToken(): string {
@@ -137,9 +138,9 @@ export async function openNewPost(parent: Scope, opener: NewPostOpener): Promise
       request_token: token,
     }), { mode: 'once', context: CONTEXT, indicator: true });
     if (!sent.ok) return;
-    const { message } = readSaveAnswer(sent.answer);
+    const { message, post } = readSaveAnswer(sent.answer);
     $scope.close();
-    opener.saved(message);
+    opener.saved(message, post);
   };
 
   await modal.show();
