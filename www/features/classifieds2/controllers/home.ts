@@ -21,6 +21,8 @@ export interface Classifieds2HomeScope extends LoadingScope, CustomerGateScope {
   /** The list's criteria, shared by the list, the filter modal and the alert cards. */
   criteria: Criteria;
   currentTab: Classifieds2Tab;
+  /** Bumped when a login for a tab is given up, so the tab bar shows the tab still open. */
+  tabs_version: number;
   /** A tab tapped in the bar: a guest logs in before a customer's tab. */
   selectTab(tab: Classifieds2Tab): void;
   /** Shows a tab at once. */
@@ -42,6 +44,7 @@ export function Classifieds2HomeController(scope: Scope, { stateParams }: { stat
   $scope.categories = [];
   $scope.criteria = emptyCriteria();
   $scope.currentTab = 'list';
+  $scope.tabs_version = 0;
 
   $scope.showTab = (tab) => { $scope.currentTab = tab; };
   $scope.selectTab = (tab) => {
@@ -49,7 +52,7 @@ export function Classifieds2HomeController(scope: Scope, { stateParams }: { stat
       $scope.showTab(tab);
       return;
     }
-    void requireCustomer($scope, () => $scope.showTab(tab));
+    void requireCustomer($scope, () => $scope.showTab(tab), { closed: () => { $scope.tabs_version++; } });
   };
 
   $scope.filtersToString = (params) => (params
