@@ -1,7 +1,6 @@
 import { FeatureService } from '../../runtime/features/FeatureService';
 import { rootScope } from '../../runtime/scope';
-import type { Criteria } from './lib/criteria';
-import { criteriaParams } from './lib/criteria';
+import { criteriaParams, type Criteria } from './lib/criteria';
 
 /** Requests of the second-generation classified ads; one instance serves the instance the runtime pointed it at last. */
 export class Classifieds2 extends FeatureService {
@@ -38,9 +37,9 @@ export class Classifieds2 extends FeatureService {
     return this.get('mobile_advert/find-one', { urlParams: { advert_id: advertId }, cache: false });
   }
 
-  async bookmark(advertId: string | number, bookmarked: boolean): Promise<unknown> {
-    const answer = await this.post('mobile_advert/bookmark', { data: { advert_id: advertId, bookmarked } });
-    return answer;
+  /** Sets an advert's bookmark; the answer says whether it is bookmarked now. */
+  bookmark(advertId: string | number, bookmarked: boolean): Promise<unknown> {
+    return this.post('mobile_advert/bookmark', { data: { advert_id: advertId, bookmarked } });
   }
 
   /** Tells every list that an advert's bookmark changed. */
