@@ -121,6 +121,7 @@ test('the alert cards: badges, prices and place; the toggle and "DISCARD" keep t
   await koper.locator('.classifieds2-alert-discard').click();
   await expect(page.locator('ion-alert')).toContainText('Discard this alert?');
   await page.locator('ion-alert').getByRole('button', { name: 'Discard' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(home(page).locator('.classifieds2-alert-title')).toHaveText(['Bikes', 'Cheap finds']);
   await expect(home(page).locator('.classifieds2-view-alert')).toBeVisible();
 
@@ -204,12 +205,14 @@ test('the advert modal: one picture without dots, three moving on by themselves,
   await contact.getByRole('button', { name: 'Send' }).click();
   await expect(page.locator('ion-alert')).toContainText('Please check: Your name, Your email, Your message');
   await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   await contact.getByTestId('classifieds2-contact-name').locator('input').fill('Eva');
   await contact.getByTestId('classifieds2-contact-email').locator('input').fill('eva@example.com');
   await contact.getByTestId('classifieds2-contact-message').locator('textarea').fill('Is it still there?');
   await contact.getByRole('button', { name: 'Send' }).click();
   await expect(page.locator('ion-alert')).toContainText('Your message has been sent.');
   await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(page.locator('ion-modal .classifieds2-contact-modal')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
