@@ -88,6 +88,8 @@ describe('the demo home', () => {
       [731, 731, 'catalogpro', 'Empty catalogue'],
       [681, 681, 'classifieds', 'Classifieds'],
       [682, 682, 'classifieds', 'Small ads'],
+      [691, 691, 'classifieds2', 'Adverts'],
+      [692, 692, 'classifieds2', 'Market board'],
       [621, 621, 'inbox', 'Inbox'],
       [625, 625, 'tawklivechat', 'Live chat'],
       [626, 626, 'tawklivechat', 'Live chat (script)'],

@@ -39,6 +39,7 @@ import './features/chatrooms';
 import './features/m_commerce';
 import './features/catalogpro';
 import './features/classifieds';
+import './features/classifieds2';
 import './features/inbox';
 import './features/preciseform';
 import './features/smallforms';
@@ -95,6 +96,7 @@ export const HOME_ORDER = [
   'm_commerce',
   'catalogpro',
   'classifieds',
+  'classifieds2',
   'inbox',
   'tawklivechat',
   'zopimchat',

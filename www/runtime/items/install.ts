@@ -5,6 +5,7 @@ import type QxTooltip from './Tooltip.vue';
 import type QxDatetimePicker from './datetime/QxDatetimePicker.vue';
 import QxFrame from '../markup/QxFrame.vue';
 import QxView from './QxView.vue';
+import QxImage from './QxImage.vue';
 import EmptyState from './EmptyState.vue';
 import type InfiniteScroll from './InfiniteScroll.vue';
 import type QxGoogleAutocomplete from './places/QxGoogleAutocomplete.vue';
@@ -18,6 +19,7 @@ declare module 'vue' {
     QxHtml: typeof QxHtml;
     QxFrame: typeof QxFrame;
     QxView: typeof QxView;
+    QxImage: typeof QxImage;
     QxEmptyState: typeof EmptyState;
     QxInfiniteScroll: typeof InfiniteScroll;
     QxClickwrap: typeof QxClickwrap;
@@ -41,6 +43,7 @@ export function installRuntimeItems(app: VueApp): void {
   app.component('QxTooltip', defineAsyncComponent(() => import('./Tooltip.vue')));
   app.component('QxFrame', QxFrame);
   app.component('QxView', QxView);
+  app.component('QxImage', QxImage);
   app.component('QxEmptyState', EmptyState);
   // Ionic's infinite scroll loads with the first long list.
   app.component('QxInfiniteScroll', defineAsyncComponent(() => import('./InfiniteScroll.vue')));

@@ -1,25 +1,9 @@
 import type { Ad } from '../payloads';
 import type { SavedPicture } from '../service';
 import { placeLocation, type PlaceEntry, type PlaceLocation } from '../../../runtime/items/places/placeSearch';
+import { isMail } from '../../../common/adverts/contact';
 
-const MAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
-export const isMail = (value: string): boolean => MAIL.test(value.trim());
-
-export interface ContactMessage {
-  name: string;
-  email: string;
-  message: string;
-}
-
-/** The contact form's failures, by field name; empty when it may be sent. */
-export function contactProblems(message: ContactMessage): string[] {
-  return [
-    ...(message.name.trim() ? [] : ['Your name']),
-    ...(isMail(message.email) ? [] : ['Your email']),
-    ...(message.message.trim() ? [] : ['Your message']),
-  ];
-}
+export { contactProblems, isMail, type ContactMessage } from '../../../common/adverts/contact';
 
 /** A picture of the edit form: a kept one by its address, a new one by its content; `remove` drops it on saving. */
 export interface EditPicture {
