@@ -111,6 +111,8 @@ describe('the demo home', () => {
       [921, 921, 'subscribe', 'Subscribe'],
       [641, 641, 'fanwall2', 'Fan wall'],
       [642, 642, 'fanwall2', 'Fans'],
+      [651, 651, 'socialnetworks', 'Social wall'],
+      [652, 652, 'socialnetworks', 'Community wall'],
       [60, 600, 'restaurants', 'Restaurants'],
       [61, 601, 'restaurants', 'Restaurants grid'],
       [62, 605, 'restaurants', 'Trattoria Sole'],

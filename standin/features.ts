@@ -47,6 +47,7 @@ import './features/vevozozazore';
 import './features/donation';
 import './features/subscribe';
 import './features/fanwall';
+import './features/socialnetworks';
 
 /** The demo home's features, in the order their pages stand on it (the restaurants last, in the card layout's menu). */
 export const HOME_ORDER = [
@@ -111,5 +112,6 @@ export const HOME_ORDER = [
   'donation',
   'subscribe',
   'fanwall2',
+  'socialnetworks',
   'restaurants',
 ] as const;
