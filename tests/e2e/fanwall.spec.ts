@@ -1,30 +1,7 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { test } from './fixtures';
 import { APP_KEY, failOnPageErrors, requestLog, resetStandin } from './support';
-
-const WALL = (valueId: number) => `/#/${APP_KEY}/fanwall/mobile_home/index/value_id/${valueId}`;
-const home = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) .fanwall-home').last();
-const posts = (page: Page) => home(page).getByTestId('fanwall-post');
-const newModal = (page: Page) => page.locator('ion-modal .fanwall-new').last();
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
-const commentModal = (page: Page) => page.locator('ion-modal .fanwall-comment-modal').last();
-const owned = (page: Page) => page.evaluate(() => (window as unknown as { __owned?: number }).__owned === 1);
-
-async function logIn(request: APIRequestContext, email: string): Promise<void> {
-  expect((await request.post(`/${APP_KEY}/customer/mobile_account_login/post`, { data: { email, password: 'demo-pass-1' } })).ok()).toBeTruthy();
-}
-
-/** The position is found near Ljubljana, or refused. */
-async function position(page: Page, found: boolean): Promise<void> {
-  await page.addInitScript((given) => {
-    navigator.geolocation.getCurrentPosition = (ok, fail) => {
-      setTimeout(() => {
-        if (given) ok({ coords: { latitude: 46.06, longitude: 14.5, accuracy: 10 }, timestamp: Date.now() } as GeolocationPosition);
-        else fail?.({ code: 1, message: 'denied', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 } as GeolocationPositionError);
-      }, 300);
-    };
-  }, found);
-}
+import { WALL, commentModal, home, logIn, newModal, owned, position, posts, PNG } from './fanwall-support';
 
 async function postPages(page: Page): Promise<string[]> {
   return (await requestLog(page.request)).filter((r) => r.path === 'fanwall/mobile_post/find-all').map((r) => (r.query as Record<string, string>).offset);

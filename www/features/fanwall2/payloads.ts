@@ -1,5 +1,6 @@
 /** The fan wall's answers, read in one place. */
 import { pictureAddress } from '../../runtime/items/cms/blocks';
+import { readBlockedUsers, type BlockedUser } from '../../common/wall/blockedUsers';
 import { answerRecord, coordinate, list, record, text, truthy, whole } from '../../runtime/read';
 
 export interface Author {
@@ -148,4 +149,9 @@ export function readGalleryAnswer(value: unknown): { collection: GalleryItem[]; 
     return id === null || image === '' ? [] : [{ id, post_id: identifier(r.post_id) ?? '', image }];
   });
   return { collection, hasMore: truthy(raw.hasMore) };
+}
+
+/** The blocked users answer (`find-all`, `block`, `unblock`): its `collection`. */
+export function readBlockedAnswer(value: unknown): BlockedUser[] {
+  return readBlockedUsers(value);
 }

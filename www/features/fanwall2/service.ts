@@ -39,6 +39,14 @@ export class Fanwall extends FeatureService {
   reportPost(postId: string | number): Promise<unknown> {
     return this.post('mobile_post/report', { data: { post_id: postId } });
   }
+
+  blocked(): Promise<unknown> {
+    return this.get('mobile_blocked/find-all', { cache: false });
+  }
+
+  unblock(customerId: number): Promise<unknown> {
+    return this.post('mobile_blocked/unblock', { data: { customer_id: customerId } });
+  }
 }
 
 export const fanwall = new Fanwall();

@@ -1,6 +1,7 @@
 import { Customer, Dialog, Popup, Toast, loadScreen, refreshPosition, requireCustomer, sanitizeHtml, sendBusy, translate, type CustomerGateScope, type LoadingScope, type Scope } from '../../../runtime';
 import { fanwall, type PostScope } from '../service';
-import { readGalleryAnswer, readHomeAnswer, readPostsAnswer, type GalleryItem, type Post, type WallSettings } from '../payloads';
+import { openBlockedUsers as openBlockedUsersModal, type BlockedUser } from '../../../common/wall/blockedUsers';
+import { readBlockedAnswer, readGalleryAnswer, readHomeAnswer, readPostsAnswer, type GalleryItem, type Post, type WallSettings } from '../payloads';
 import { postActions, type PostAction } from '../lib/posts';
 import { openNewPost } from './new';
 import { openComments } from './comments';
@@ -9,6 +10,7 @@ import { openPostHistory } from './history';
 export type WallTab = 'post' | 'nearby' | 'map' | 'gallery' | 'profile';
 
 const CONTEXT = 'fanwall';
+export const BLOCKED_USERS_TEMPLATE = 'features/fanwall2/assets/templates/l1/modal/profile/blocked';
 
 export interface HomeScope extends LoadingScope, CustomerGateScope {
   value_id: string;
@@ -31,6 +33,7 @@ export interface HomeScope extends LoadingScope, CustomerGateScope {
   actionsOf(post: Post): PostAction[];
   openPostActions(post: Post): Promise<void>;
   openComments(post: Post): void;
+  openBlockedUsers(): void;
   emptyText(): string;
 }
 
@@ -150,6 +153,17 @@ export function FanwallHomeController(scope: Scope, { stateParams }: { statePara
 
   $scope.openComments = (post) => {
     void openComments($scope, post, $scope.settings.cardDesign, replace);
+  };
+
+  const blockedRequests = {
+    findAll: async () => readBlockedAnswer(await fanwall.blocked()),
+    unblock: async (user: BlockedUser) => readBlockedAnswer(await fanwall.unblock(user.customer_id)),
+  };
+
+  $scope.openBlockedUsers = () => {
+    void requireCustomer($scope, async () => {
+      await openBlockedUsersModal($scope, { template: BLOCKED_USERS_TEMPLATE, context: CONTEXT, cardDesign: $scope.settings.cardDesign, requests: blockedRequests });
+    });
   };
 
   async function run(post: Post, action: PostAction): Promise<void> {
