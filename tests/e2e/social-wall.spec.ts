@@ -24,7 +24,7 @@ async function bars(page: Page): Promise<{ header: string[]; row: string[] }> {
 /** Finds a member through the member search and gives their profile item. */
 async function findMember(page: Page, name: string) {
   await home(page).getByTestId('social-people-search').click();
-  await expect(home(page).getByTestId('social-search-field')).toHaveAttribute('placeholder', 'Search people');
+  await expect(home(page).getByTestId('social-search-field').locator('input')).toHaveAttribute('placeholder', 'Search people');
   await home(page).getByTestId('social-search-field').locator('input').fill(name);
   const item = home(page).getByTestId('wall-profile-item').filter({ hasText: name });
   await expect(item).toHaveCount(1);
@@ -223,7 +223,7 @@ test('the post search waits for two characters and shows only the newest answer'
   await expect(posts(page)).toHaveCount(10);
   await home(page).getByTestId('social-post-search').click();
   const field = home(page).getByTestId('social-search-field');
-  await expect(field).toHaveAttribute('placeholder', 'Search posts');
+  await expect(field.locator('input')).toHaveAttribute('placeholder', 'Search posts');
   await field.locator('input').fill('P');
   await page.waitForTimeout(600);
   expect((await requestLog(page.request)).filter((r) => r.path === 'socialnetworks/mobile_post/search')).toEqual([]);
@@ -261,14 +261,29 @@ test('the comments screen by its address: full screen while the keyboard is clos
   await expect(screen.getByTestId('social-comment-badge')).toHaveCount(0);
 });
 
-test("ana does not see eva's posts", async ({ page }) => {
+test("ana does not see eva's posts, a guest does", async ({ page }) => {
   await logIn(page.request, 'ana@example.com');
   await page.goto(WALL(651));
   await expect(posts(page)).toHaveCount(10);
   await expect(posts(page).filter({ hasText: 'by eva' })).toHaveCount(0);
-  await page.goto(WALL(652));
-  await expect(posts(page).first()).toBeVisible();
   await page.request.post(`/${APP_KEY}/customer/mobile_account_login/logout`);
+  await page.reload();
+  await expect(posts(page).filter({ hasText: 'by eva' }).first()).toBeVisible();
+});
+
+test('the blocked users modal of the profile tab unblocks eva, whose posts then show', async ({ page }) => {
+  await logIn(page.request, 'ana@example.com');
   await page.goto(WALL(651));
+  await expect(posts(page)).toHaveCount(10);
+  await home(page).getByTestId('social-tab-profile').click();
+  await home(page).getByTestId('social-blocked-users').click();
+  const modal = page.locator('ion-modal .wall-blocked-users').last();
+  await expect(modal.locator('ion-title')).toHaveText('Blocked users');
+  await expect(modal.getByTestId('wall-blocked-name')).toHaveText(['Eva Kos']);
+  await modal.getByTestId('wall-blocked-more').click();
+  await page.locator('.qx-popup').getByRole('button', { name: 'Unblock' }).click();
+  await expect(modal.getByTestId('wall-blocked-empty')).toHaveText('You have no blocked users');
+  await modal.getByTestId('wall-blocked-close').click();
+  await home(page).getByTestId('social-tab-post').click();
   await expect(posts(page).filter({ hasText: 'by eva' }).first()).toBeVisible();
 });
