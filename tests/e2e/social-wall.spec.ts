@@ -224,6 +224,7 @@ test('the post search waits for two characters and shows only the newest answer'
   await home(page).getByTestId('social-post-search').click();
   const field = home(page).getByTestId('social-search-field');
   await expect(field.locator('input')).toHaveAttribute('placeholder', 'Search posts');
+  await expect(home(page).getByTestId('social-tab-row')).toHaveCount(0);
   await field.locator('input').fill('P');
   await page.waitForTimeout(600);
   expect((await requestLog(page.request)).filter((r) => r.path === 'socialnetworks/mobile_post/search')).toEqual([]);
@@ -233,6 +234,9 @@ test('the post search waits for two characters and shows only the newest answer'
   expect(texts.every((t) => t.includes('Post 1'))).toBe(true);
   const searches = (await requestLog(page.request)).filter((r) => r.path === 'socialnetworks/mobile_post/search');
   expect(searches.map((r) => (r.query as Record<string, string>).text)).toEqual(['Post 1']);
+  await home(page).getByTestId('social-back-to-wall').click();
+  await expect(home(page).getByTestId('social-tab-post')).toHaveClass(/fw-icon-selected/);
+  await expect(posts(page)).toHaveCount(10);
 });
 
 test('the comments screen by its address: full screen while the keyboard is closed, "1" on the camera with a picture', async ({ page }) => {
@@ -286,4 +290,27 @@ test('the blocked users modal of the profile tab unblocks eva, whose posts then 
   await modal.getByTestId('wall-blocked-close').click();
   await home(page).getByTestId('social-tab-post').click();
   await expect(posts(page).filter({ hasText: 'by eva' }).first()).toBeVisible();
+});
+
+test('a new post awaits approval on the moderated wall; a comment from the modal counts on its post', async ({ page }) => {
+  await logIn(page.request, 'ana@example.com');
+  await page.goto(WALL(651));
+  const post = home(page).locator('[data-post-id="6513"]');
+  await expect(post.getByTestId('social-comments')).toHaveText('Comments (0)');
+  await post.getByTestId('social-comments').click();
+  const modal = page.locator('ion-modal .social-comment-modal').last();
+  await expect(modal.getByTestId('social-no-comment')).toHaveText('Be the first to comment.');
+  await modal.getByTestId('social-comment-field').fill('Well said');
+  await modal.getByTestId('social-comment-send').click();
+  await expect(modal.getByTestId('social-comment')).toHaveCount(1);
+  await modal.getByTestId('social-comment-close').click();
+  await expect(post.getByTestId('social-comments')).toHaveText('Comments (1)');
+
+  await home(page).getByTestId('social-tab-new').click();
+  const newPost = page.locator('ion-modal .social-new').last();
+  await newPost.getByTestId('social-new-text').fill('Hello <b>wall</b>');
+  await newPost.getByTestId('social-new-send').click();
+  await expect(page.getByText('Your post will be published once approved.')).toBeVisible();
+  await expect(posts(page).first().getByTestId('social-post-text')).toHaveText('Hello <b>wall</b>');
+  await expect(posts(page).first()).toContainText('Awaiting approval');
 });

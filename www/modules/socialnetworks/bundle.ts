@@ -11,4 +11,7 @@ App.controller('SocialnetworksHomeController', SocialnetworksHomeController)
   .controller('SocialnetworksCommentController', (scope, context) => SocialnetworksCommentController(scope, context))
   .controller('SocialnetworksChatController', SocialnetworksChatController);
 addTranslations('socialnetworks', { it, sl });
+// The comment field's placeholder is the fan wall's text, which this bundle carries too.
+const PLACEHOLDER = 'Write a comment...';
+addTranslations('fanwall', { it: { [PLACEHOLDER]: it[PLACEHOLDER] }, sl: { [PLACEHOLDER]: sl[PLACEHOLDER] } });
 Features.insertCSS(`${wallCss}\n${css}`, 'socialnetworks');

@@ -20,7 +20,7 @@ describe('the header actions and the tab row by settings', () => {
     ['the search page', { currentTab: 'search' }, ['chat', 'featured', 'search', 'people', 'refresh'], []],
     ['the nearby tab without the position', { currentTab: 'nearby', locationDisabled: true }, ['location', 'chat', 'featured', 'search', 'people', 'refresh'], ['post', 'nearby', 'map', 'gallery', 'profile', 'new']],
     ['the post tab without the position', { locationDisabled: true }, ['chat', 'featured', 'search', 'people', 'refresh'], ['post', 'nearby', 'map', 'gallery', 'profile', 'new']],
-    ['the location warning before the settings', { settingsIsLoaded: false, currentTab: 'map', locationDisabled: true }, ['location', 'people', 'refresh'], []],
+    ['the location warning before the settings', { settingsIsLoaded: false, currentTab: 'nearby', locationDisabled: true }, ['location', 'people', 'refresh'], []],
   ])('%s', (_name, over, header, row) => {
     expect(headerActions(view(over))).toEqual(header);
     expect(rowButtons(view(over))).toEqual(row);

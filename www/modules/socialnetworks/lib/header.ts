@@ -20,7 +20,7 @@ export interface WallView {
 export const isEnabled = (settings: WallSettings, key: SettingKey): boolean => settings[key] === true;
 
 /** The tabs whose content needs the position. */
-export const locationTab = (tab: WallTab): boolean => tab === 'nearby' || tab === 'map';
+export const locationTab = (tab: WallTab): boolean => tab === 'nearby';
 
 /** The header's actions, right side, in order: the optional ones only once the settings arrived. */
 export function headerActions(view: WallView): HeaderAction[] {
