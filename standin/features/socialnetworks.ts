@@ -92,8 +92,8 @@ function demoPosts(valueId: number): DemoPost[] {
       current: v,
       approved: v,
       date: day(n),
-      comments: n <= 2 ? [{ id: 9500 + n, author: 'marko', text: `Nice ${n}`, picture: '', date: day(n), history: [] }] : [],
-      history: n === 1 ? [{ date: day(n + 1), text: 'Earlier text', image: 'social-old' }] : [],
+      comments: n <= 2 ? [{ id: 9500 + n, author: 'marko', text: `Nice ${n}`, picture: '', date: day(n), history: n === 1 ? [{ date: day(n + 1), text: '', image: 'social-comment-old' }] : [] }] : [],
+      history: n === 1 ? [{ date: day(n + 2), text: `Earlier ${TRAP}`, image: '' }, { date: day(n + 1), text: '', image: 'social-old' }] : [],
     });
   }
   const pending: Version = { text: 'Waiting for approval', pictures: [], latitude: null, longitude: null };

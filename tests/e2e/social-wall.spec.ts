@@ -314,3 +314,29 @@ test('a new post awaits approval on the moderated wall; a comment from the modal
   await expect(posts(page).first().getByTestId('social-post-text')).toHaveText('Hello <b>wall</b>');
   await expect(posts(page).first()).toContainText('Awaiting approval');
 });
+
+test('the edit histories of a post and a comment show each version\'s date and only the parts it has', async ({ page }) => {
+  await logIn(page.request, 'marko@example.com');
+  await page.goto(WALL(651));
+  const post = home(page).locator('[data-post-id="6511"]');
+  await post.getByTestId('social-post-actions').click();
+  await page.locator('.qx-popup').getByRole('button', { name: 'Edit history' }).click();
+  const history = page.locator('ion-modal .social-history').last();
+  await expect(history.locator('ion-title')).toHaveText('Post edit history');
+  const items = history.getByTestId('social-history-item');
+  await expect(items).toHaveCount(2);
+  await expect(items.nth(0).getByTestId('social-history-text')).toHaveText('Earlier <img src="x" onerror="window.__owned=1">');
+  await expect(items.nth(0).getByTestId('social-history-picture')).toHaveCount(0);
+  await expect(items.nth(1).getByTestId('social-history-text')).toHaveCount(0);
+  await expect(items.nth(1).getByTestId('social-history-picture').locator('img')).toHaveAttribute('src', /social-old/);
+  await history.getByTestId('social-history-close').click();
+  expect(await owned(page)).toBe(false);
+
+  await post.getByTestId('social-comments').click();
+  const modal = page.locator('ion-modal .social-comment-modal').last();
+  await modal.getByTestId('social-comment-history-link').click();
+  const comments = page.locator('ion-modal .social-history').last();
+  await expect(comments.locator('ion-title')).toHaveText('Comment edit history');
+  await expect(comments.getByTestId('social-history-item')).toHaveCount(1);
+  await expect(comments.getByTestId('social-history-picture')).toHaveCount(1);
+});

@@ -11,6 +11,14 @@ export interface Author {
   avatar: string;
 }
 
+/** One earlier version of a post or a comment. */
+export interface HistoryItem {
+  date: string;
+  text: string;
+  /** One picture address, or "". */
+  image: string;
+}
+
 export interface Comment {
   id: string | number;
   author: Author;
@@ -18,6 +26,7 @@ export interface Comment {
   picture: string;
   date: string;
   is_mine: boolean;
+  history: HistoryItem[];
 }
 
 export interface Post {
@@ -34,6 +43,7 @@ export interface Post {
   likes: number;
   liked: boolean;
   comments: Comment[];
+  history: HistoryItem[];
 }
 
 /** The owner's switches, each read by `isEnabled` given its key. */
@@ -64,11 +74,21 @@ function readAuthor(value: unknown): Author {
   return { customer_id: whole(raw.customer_id), name: text(raw.name), avatar: pictureAddress(raw.avatar) };
 }
 
+function readHistory(value: unknown): HistoryItem[] {
+  return list(value).map((item) => {
+    const h = record(item);
+    return { date: text(h.date), text: text(h.text), image: pictureAddress(h.image) };
+  });
+}
+
 function readComment(value: unknown): Comment | null {
   const raw = record(value);
   const id = identifier(raw.id);
   if (id === null) return null;
-  return { id, author: readAuthor(raw.author), text: text(raw.text), picture: pictureAddress(raw.picture), date: text(raw.date), is_mine: truthy(raw.is_mine) };
+  return {
+    id, author: readAuthor(raw.author), text: text(raw.text), picture: pictureAddress(raw.picture), date: text(raw.date), is_mine: truthy(raw.is_mine),
+    history: readHistory(raw.history),
+  };
 }
 
 export function readPost(value: unknown): Post | null {
@@ -89,6 +109,7 @@ export function readPost(value: unknown): Post | null {
     likes: Math.max(0, whole(raw.likes)),
     liked: truthy(raw.liked),
     comments: list(raw.comments).map(readComment).filter((c): c is Comment => c !== null),
+    history: readHistory(raw.history),
   };
 }
 

@@ -4,6 +4,7 @@ import { socialRequests, type SocialRequests } from '../service';
 import { readPostAnswer, type Comment, type Post, type WallSettings } from '../payloads';
 import { newToken } from '../lib/posts';
 import { CONTEXT } from './profile';
+import { COMMENT_HISTORY_TEMPLATE, openHistory } from './history';
 
 export const COMMENT_TEMPLATE = 'modules/socialnetworks/templates/l1/modal/comment';
 export const COMMENT_MAX = 1000;
@@ -33,6 +34,7 @@ export interface CommentScope extends LoadingScope, CustomerGateScope {
   takePicture(): Promise<void>;
   sendComment(): Promise<void>;
   deleteComment(comment: Comment): Promise<void>;
+  openCommentHistory(comment: Comment): void;
 }
 
 interface CommentStart {
@@ -104,6 +106,10 @@ export function SocialnetworksCommentController(scope: Scope, { stateParams }: {
     if (!comment.is_mine) return;
     const sent = await sendBusy($scope, () => api.deleteComment(comment.id), { flag: 'is_sending', context: CONTEXT });
     if (sent.ok) use(sent.answer);
+  };
+
+  $scope.openCommentHistory = (comment) => {
+    if (comment.history.length) void openHistory($scope, COMMENT_HISTORY_TEMPLATE, comment.history, $scope.cardDesign);
   };
 
   if (!$scope.post) {

@@ -17,6 +17,7 @@ import { CONTEXT, addProfileActions, type ProfileActions } from './profile';
 import { openComments } from './comments';
 import { openNewPost } from './new';
 import { openBlockedUsers } from './blocked';
+import { POST_HISTORY_TEMPLATE, openHistory } from './history';
 
 export type SearchKind = 'posts' | 'people';
 
@@ -72,7 +73,7 @@ export interface SocialHomeScope extends LoadingScope, CustomerGateScope, Profil
   editProfile(): void;
 }
 
-const ACTION_TEXTS: Record<PostAction, string> = { delete: 'Delete', report: 'Report', block: 'Block user' };
+const ACTION_TEXTS: Record<PostAction, string> = { history: 'Edit history', delete: 'Delete', report: 'Report', block: 'Block user' };
 
 export function SocialnetworksHomeController(scope: Scope, { stateParams }: { stateParams: Record<string, string> }): void {
   const $scope = scope as Scope<SocialHomeScope>;
@@ -314,6 +315,10 @@ export function SocialnetworksHomeController(scope: Scope, { stateParams }: { st
   };
 
   async function run(post: Post, action: PostAction): Promise<void> {
+    if (action === 'history') {
+      await openHistory($scope, POST_HISTORY_TEMPLATE, post.history, $scope.settings.cardDesign);
+      return;
+    }
     if (action === 'delete') {
       const yes = await Dialog.confirm('', 'Delete this post?', ['Yes', 'No'], -1, CONTEXT);
       if (!yes) return;

@@ -1,10 +1,11 @@
 import type { Post } from '../payloads';
 
-export type PostAction = 'delete' | 'report' | 'block';
+export type PostAction = 'history' | 'delete' | 'report' | 'block';
 
-/** One's own post can be deleted; another's reported and its author blocked. */
-export function postActions(post: Pick<Post, 'is_mine'>): PostAction[] {
-  return post.is_mine ? ['delete'] : ['report', 'block'];
+/** One's own post can be deleted and its earlier versions read; another's reported and its author blocked. */
+export function postActions(post: Pick<Post, 'is_mine' | 'history'>): PostAction[] {
+  if (!post.is_mine) return ['report', 'block'];
+  return post.history.length ? ['history', 'delete'] : ['delete'];
 }
 
 export const POST_TEXT_MAX = 2000;
