@@ -1,4 +1,4 @@
-import { Customer, Dialog, device, loadScreen, requireCustomer, type CustomerGateScope, type LoadingScope, type Scope } from '../../../runtime';
+import { $state, Customer, Dialog, device, loadScreen, requireCustomer, type CustomerGateScope, type LoadingScope, type Scope } from '../../../runtime';
 import { ChatChannel, type ChannelState } from '../../../common/chat/channel';
 import { outboxKey } from '../../../common/chat/outbox';
 import { messageToSend } from '../../../common/chat/rules';
@@ -30,6 +30,8 @@ export interface SocialChatScope extends LoadingScope, CustomerGateScope {
   attachements: string[];
   scroll_requests: number;
   max_length: number;
+  /** The customer's name, shown on their messages still in the outbox. */
+  myName(): string;
   canSend(): boolean;
   sendMsg(): void;
   sendPhoto(): Promise<void>;
@@ -70,6 +72,10 @@ export function SocialnetworksChatController(scope: Scope, { stateParams }: { st
     is_sending: { get: () => channel.state.sending, enumerable: true },
   });
 
+  $scope.myName = () => {
+    const customer = Customer.customer as { firstname?: unknown; lastname?: unknown } | null;
+    return [customer?.firstname, customer?.lastname].filter((part) => typeof part === 'string' && part !== '').join(' ');
+  };
   $scope.canSend = () => !$scope.is_sending && chatSendable($scope.chat_message);
   $scope.isFromMe = (message) => Customer.id !== null && message.senderID === String(Customer.id);
 
@@ -97,5 +103,8 @@ export function SocialnetworksChatController(scope: Scope, { stateParams }: { st
   $scope.retry = (entry) => channel.retry(entry.client_id);
   $scope.remove = (entry) => channel.remove(entry.client_id);
 
-  void requireCustomer($scope, () => loadScreen($scope, () => channel.start(), () => { $scope.scroll_requests += 1; }));
+  // The chat is the customer's: a guest logs in first, and leaves when the login is closed.
+  void requireCustomer($scope, () => loadScreen($scope, () => channel.start(), () => { $scope.scroll_requests += 1; }), {
+    closed: () => { void $state.back(); },
+  });
 }
