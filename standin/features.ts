@@ -49,6 +49,7 @@ import './features/donation';
 import './features/subscribe';
 import './features/fanwall';
 import './features/community';
+import './features/socialnetworks';
 
 /** The demo home's features, in the order their pages stand on it (the restaurants last, in the card layout's menu). */
 export const HOME_ORDER = [
@@ -115,5 +116,6 @@ export const HOME_ORDER = [
   'subscribe',
   'fanwall2',
   'community',
+  'socialnetworks',
   'restaurants',
 ] as const;

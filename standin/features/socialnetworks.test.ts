@@ -1,0 +1,88 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startStandin, type Standin } from '../server';
+import { DEMO_APP_KEY } from '../config';
+
+let standin: Standin;
+beforeAll(async () => { standin = await startStandin(0); });
+afterAll(() => standin.close());
+beforeEach(async () => { await fetch(`${standin.origin}/__standin/reset`, { method: 'POST' }); });
+
+/** A client with its own session cookie. */
+function client() {
+  let cookie = '';
+  const call = async (method: 'GET' | 'POST', path: string, data?: unknown) => {
+    const res = await fetch(`${standin.origin}/${DEMO_APP_KEY}/socialnetworks/${path}`, {
+      method,
+      headers: { 'Content-Type': 'application/json', ...(cookie ? { Cookie: cookie } : {}) },
+      body: method === 'POST' ? JSON.stringify(data ?? {}) : undefined,
+    });
+    const set = res.headers.get('set-cookie');
+    if (set) cookie = set.split(';')[0];
+    return { status: res.status, body: await res.json() };
+  };
+  return {
+    get: (path: string) => call('GET', `${path}${path.includes('?') ? '&' : '?'}value_id=651`),
+    post: (path: string, data: unknown) => call('POST', `${path}?value_id=651`, data),
+    logIn: async (email: string) => {
+      const res = await fetch(`${standin.origin}/${DEMO_APP_KEY}/customer/mobile_account_login/post`, {
+        method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ email, password: 'demo-pass-1' }),
+      });
+      cookie = res.headers.get('set-cookie')!.split(';')[0];
+      return (await res.json()).customer.id as number;
+    },
+  };
+}
+
+describe('the social wall stand-in', () => {
+  it('counts followers and friends (who follow each other); "Un-friend" is an unfollow', async () => {
+    const ana = client();
+    await ana.logIn('ana@example.com');
+    const { me } = (await ana.get('mobile_home/find')).body;
+    expect([me.followers_count, me.friends]).toEqual([2, 1]);
+    const [marko] = (await ana.get(`mobile_member/people?type=friends&customer_id=${me.customer_id}`)).body.collection;
+    expect(marko.name).toBe('Marko Kranjc');
+    const after = (await ana.post('mobile_member/unfollow', { customer_id: marko.customer_id })).body.profile;
+    expect([after.followers_count, after.friends, after.is_followed]).toEqual([0, 0, false]);
+    expect((await ana.get(`mobile_member/people?type=friends&customer_id=${me.customer_id}`)).body.collection).toEqual([]);
+  });
+
+  it('keeps a blocked member from following, writing to and commenting on the blocker, and out of her lists', async () => {
+    const ana = client();
+    const anaId = await ana.logIn('ana@example.com');
+    const eva = client();
+    const evaId = await eva.logIn('eva@example.com');
+    expect((await eva.post('mobile_member/follow', { customer_id: anaId })).status).toBe(403);
+    expect((await eva.post('mobile_chat/send', { customer_id: anaId, message: 'hi', client_id: 'a' })).status).toBe(403);
+    const anasPost = (await eva.get('mobile_post/find-all?offset=0')).body.collection.find((p: { author: { customer_id: number } }) => p.author.customer_id === anaId);
+    expect((await eva.post('mobile_comment/save', { post_id: anasPost.id, text: 'hi', request_token: 't' })).status).toBe(403);
+    const found = (await eva.get('mobile_member/search?text=Ana')).body.collection[0];
+    expect([found.customer_id, found.is_blocked]).toEqual([anaId, true]);
+    expect((await ana.get('mobile_member/search?text=Eva')).body.collection).toEqual([]);
+    const seenByAna = (await ana.get('mobile_post/find-all?offset=0')).body.collection;
+    expect(seenByAna.some((p: { author: { customer_id: number } }) => p.author.customer_id === evaId)).toBe(false);
+  });
+
+  it('takes one like per customer and post, and features the liked posts, most liked first', async () => {
+    const ana = client();
+    await ana.logIn('ana@example.com');
+    expect((await client().post('mobile_post/like', { post_id: 6513, like: true })).status).toBe(401);
+    expect((await ana.post('mobile_post/like', { post_id: 6513, like: true })).body).toEqual({ success: true, likes: 1, liked: true });
+    expect((await ana.post('mobile_post/like', { post_id: 6513, like: true })).body.likes).toBe(1);
+    expect((await ana.get('mobile_post/featured?offset=0')).body.collection.map((p: { id: number; likes: number }) => [p.id, p.likes]))
+      .toEqual([[6512, 2], [6513, 1], [6515, 1]]);
+    expect((await ana.post('mobile_post/like', { post_id: 6513, like: false })).body).toEqual({ success: true, likes: 0, liked: false });
+  });
+
+  it('counts the unread messages until the conversation is read, and keeps a message to 1000 characters', async () => {
+    const ana = client();
+    await ana.logIn('ana@example.com');
+    const [row] = (await ana.get('mobile_chat/find-all')).body.collection;
+    expect([row.name, row.unread, (await ana.get('mobile_home/find')).body.unread_messages_count]).toEqual(['Marko Kranjc', 2, 2]);
+    expect((await ana.get(`mobile_chat/messages?customer_id=${row.customer_id}&after=0`)).body.messages).toHaveLength(3);
+    expect((await ana.get('mobile_home/find')).body.unread_messages_count).toBe(0);
+    expect((await ana.post('mobile_chat/send', { customer_id: row.customer_id, message: 'x'.repeat(1001), client_id: 'b' })).status).toBe(400);
+    const sent = await ana.post('mobile_chat/send', { customer_id: row.customer_id, message: 'x'.repeat(1000), client_id: 'b' });
+    expect(sent.body.message.client_id).toBe('b');
+  });
+});
