@@ -48,6 +48,7 @@ import './features/donation';
 import './features/subscribe';
 import './features/fanwall';
 import './features/community';
+import './features/community_lists';
 
 /** The demo home's features, in the order their pages stand on it (the restaurants last, in the card layout's menu). */
 export const HOME_ORDER = [
