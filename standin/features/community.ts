@@ -81,6 +81,12 @@ export function answersOf(state: StandinState, customerId: number): Record<strin
   return profiles(state).get(customerId)?.answers ?? {};
 }
 
+/** Whether the member answered the whole questionnaire. */
+export function profileDone(state: StandinState, customerId: number): boolean {
+  const profile = profiles(state).get(customerId);
+  return profile !== undefined && profile.visible_section_id === null;
+}
+
 function profiles(state: StandinState): Map<number, CommunityProfile> {
   return sharedValue(state, 'community_profiles', demoProfiles);
 }

@@ -8,7 +8,7 @@ import { route } from '../routes';
 import { findCustomer } from '../customers';
 import { blockListOf, hasBlocked, memberId, runPeopleAction } from '../members';
 import { inspectable, pageOf, picture, refusal, sharedValue, type RequestContext, type StandinState } from '../kit';
-import { answersOf, feature, requireMember } from './community';
+import { answersOf, feature, profileDone, requireMember } from './community';
 
 const PAGE = 10;
 
@@ -154,7 +154,8 @@ route('GET', 'community/mobile_member/suggestions', (ctx) => {
   const self = me(ctx);
   const r = relations(ctx.state);
   const first = ['luka', 'nina'].map(memberId);
-  const ids = visibleTo(ctx.state, self).filter((id) => !r.decided.has(`${self}>${id}`));
+  // Only finished profiles are suggested, and each once.
+  const ids = visibleTo(ctx.state, self).filter((id) => (id >= EXTRA_ID || profileDone(ctx.state, id)) && !r.decided.has(`${self}>${id}`));
   // Luka and nina lead the demo's suggestions.
   ids.sort((a, b) => (first.includes(b) ? 1 : 0) - (first.includes(a) ? 1 : 0) || first.indexOf(a) - first.indexOf(b));
   return pageAnswer(ctx, self, ids);
