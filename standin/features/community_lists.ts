@@ -16,7 +16,7 @@ const PAGE = 10;
 const EXTRA_MEMBERS: ReadonlyArray<[string, number, string, string]> = [
   ['Maja Novak', 27, 'Female', 'Kranj'], ['Sara Kralj', 31, 'Female', 'Celje'], ['Tina Zajc', 29, 'Female', 'Koper'],
   ['Jan Kovač', 34, 'Male', 'Maribor'], ['Lara Vidmar', 26, 'Female', 'Bled'], ['Nika Golob', 30, 'Female', 'Ptuj'],
-  ['Ana Mlakar', 33, 'Female', 'Kamnik'], ['Marta Bizjak', 28, 'Female', 'Izola'], ['Petra Kos', 35, 'Female', 'Piran'],
+  ['Vesna Mlakar', 33, 'Female', 'Kamnik'], ['Marta Bizjak', 28, 'Female', 'Izola'], ['Petra Kos', 35, 'Female', 'Piran'],
   ['Klara Turk', 25, 'Female', 'Nova Gorica'], ['Rok Hribar', 32, 'Male', 'Velenje'], ['Zala Kastelic', 24, 'Female', 'Ljubljana'],
 ];
 const EXTRA_ID = 9100;
