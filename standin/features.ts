@@ -50,6 +50,7 @@ import './features/subscribe';
 import './features/fanwall';
 import './features/community';
 import './features/socialnetworks';
+import './features/community_lists';
 
 /** The demo home's features, in the order their pages stand on it (the restaurants last, in the card layout's menu). */
 export const HOME_ORDER = [

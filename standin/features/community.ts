@@ -33,12 +33,14 @@ interface CommunityInstance {
   community_settings: Record<string, unknown>;
   label_settings: Record<string, string>;
   menu_position: 'bottom' | 'top';
+  /** Unread messages by member e-mail address. */
+  unread?: Record<string, number>;
 }
 
-const feature = defineFeature<CommunityInstance>({
+export const feature = defineFeature<CommunityInstance>({
   code: 'community',
   instances: {
-    [COMMUNITY]: { page_title: 'Community', community_settings: flags('1'), label_settings: labels({ lang_continue: 'Next' }), menu_position: 'bottom' },
+    [COMMUNITY]: { page_title: 'Community', community_settings: flags('1'), label_settings: labels({ lang_continue: 'Next' }), menu_position: 'bottom', unread: { 'ana@example.com': 3 } },
     [COMMUNITY_PLAIN]: { page_title: 'Meet <b>people</b>', community_settings: flags('0'), label_settings: labels({}), menu_position: 'top' },
   },
   pages: [
@@ -74,6 +76,17 @@ function demoProfiles(): Map<number, CommunityProfile> {
   return profiles;
 }
 
+/** A member's questionnaire answers ({} for none). */
+export function answersOf(state: StandinState, customerId: number): Record<string, Answer> {
+  return profiles(state).get(customerId)?.answers ?? {};
+}
+
+/** Whether the member answered the whole questionnaire. */
+export function profileDone(state: StandinState, customerId: number): boolean {
+  const profile = profiles(state).get(customerId);
+  return profile !== undefined && profile.visible_section_id === null;
+}
+
 function profiles(state: StandinState): Map<number, CommunityProfile> {
   return sharedValue(state, 'community_profiles', demoProfiles);
 }
@@ -98,7 +111,7 @@ function sessionCustomer(ctx: RequestContext): StoredCustomer {
   return customer;
 }
 
-function requireMember(ctx: RequestContext): { customer: StoredCustomer; profile: CommunityProfile } {
+export function requireMember(ctx: RequestContext): { customer: StoredCustomer; profile: CommunityProfile } {
   const customer = sessionCustomer(ctx);
   const profile = profiles(ctx.state).get(customer.id);
   if (!profile) throw refusal('Please join the community first.', 403);
@@ -165,7 +178,7 @@ route('GET', 'community/mobile_home/find', (ctx) => {
     community_settings: feature.settings(ctx, instance.community_settings),
     label_settings: instance.label_settings,
     menu_position: instance.menu_position,
-    unread_messages_count: 0,
+    unread_messages_count: customer ? instance.unread?.[customer.email] ?? 0 : 0,
     member: customer ? memberOf(ctx.state, customer) : null,
   };
 });

@@ -90,6 +90,7 @@ test('a sign-up names a short password and sends nothing; a good one logs in and
   expect(saved[2][1]).toMatchObject({ 84: '15 - 100', 83: '3 - 250', 85: '50 - 550', 71: '' });
 
   await screen(page).getByTestId('community-profile-continue').click();
+  await screen(page).locator('[data-tab="profile"]').click();
   await expect(screen(page).getByTestId('community-member-name')).toHaveText('Tina Mlakar');
   expect(errors).toEqual([]);
 });
@@ -113,6 +114,7 @@ test('a guest sees the app name, join and login; a member sees the card with the
   await logIn(page, 'luka@example.com');
   await page.goto(HOME(671));
   await page.reload();
+  await screen(page).locator('[data-tab="profile"]').click();
   await expect(screen(page).getByTestId('community-member-name')).toHaveText('Luka Zupan');
   await expect(screen(page).getByTestId('community-field-list')).toHaveCount(3);
   await expect(screen(page).getByTestId('community-field-list').first().getByTestId('community-row')).toHaveCount(6);
@@ -139,6 +141,7 @@ for (const [settings, shown] of [
     await logIn(page, 'ana@example.com');
     await page.goto(HOME(671));
     await page.reload();
+    await screen(page).locator('[data-tab="profile"]').click();
     await screen(page).getByTestId('community-my-account').click();
     const modal = page.getByTestId('community-my-account-modal');
     await expect(modal.getByLabel('First name')).toHaveValue('Ana');
@@ -150,6 +153,7 @@ test('my account starts the phone entry on the member\'s country, shows a chosen
   await request.post('/__standin/account', { data: { customer: { email: 'ana@example.com', country: 'IT', mobile: '', intl_mobile: '' } } });
   await logIn(page, 'ana@example.com');
   await page.goto(HOME(671));
+  await screen(page).locator('[data-tab="profile"]').click();
   await screen(page).getByTestId('community-my-account').click();
   const modal = page.getByTestId('community-my-account-modal');
   await expect(modal.getByRole('button', { name: /currently selected Italy/ })).toHaveCount(1);
@@ -173,6 +177,7 @@ test('a refused save keeps the values in my account', async ({ page, request }) 
   await logIn(page, 'ana@example.com');
   await request.post('/__standin/refuse', { data: { path: 'community/mobile_account/save', message: 'Saving is closed today.', status: 400 } });
   await page.goto(HOME(671));
+  await screen(page).locator('[data-tab="profile"]').click();
   await screen(page).getByTestId('community-my-account').click();
   const modal = page.getByTestId('community-my-account-modal');
   await modal.getByLabel('First name').fill('Anita');

@@ -5,6 +5,8 @@ import { CommunityHomeController } from './controllers/home';
 import { CommunitySignUpController } from './controllers/signUp';
 import { CommunityCreateProfileController, CommunityProfileFieldsController } from './controllers/questionnaire';
 import { CommunityModalController } from './controllers/myAccount';
+import { CommunityFavouriteController, CommunityGroupModalController, CommunityMatchController, CommunitySearchModalController } from './controllers/dashboard';
+import fonts from './lib/fonts.css?inline';
 import css from './style.css?inline';
 import it from './i18n/it.json';
 import sl from './i18n/sl.json';
@@ -15,6 +17,10 @@ App.service('Community', community)
   .controller('CommunitySignUpController', CommunitySignUpController)
   .controller('CommunityProfileFieldsController', CommunityProfileFieldsController)
   .controller('CommunityCreateProfileController', CommunityCreateProfileController)
-  .controller('CommunityModalController', CommunityModalController);
+  .controller('CommunityModalController', CommunityModalController)
+  .controller('CommunitySearchModalController', CommunitySearchModalController)
+  .controller('CommunityGroupModalController', (scope) => CommunityGroupModalController(scope))
+  .controller('CommunityMatchController', CommunityMatchController)
+  .controller('CommunityFavouriteController', CommunityFavouriteController);
 addTranslations('community', { it, sl });
-Features.insertCSS(css, 'community');
+Features.insertCSS(`${fonts}\n${css}`, 'community');

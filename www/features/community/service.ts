@@ -1,5 +1,6 @@
 import { FeatureService } from '../../runtime/features/FeatureService';
 import staticFieldsUrl from './assets/data/static_profile_fields.json?url&no-inline';
+import type { ListType } from './lib/lists';
 import { QUESTIONNAIRE_UNREADABLE, readStaticProfileFields, type StaticProfileFields } from './lib/profileFields';
 
 /** The shipped questionnaire's address (beside the bundle, copied unchanged by the build). */
@@ -35,6 +36,45 @@ export class Community extends FeatureService {
 
   saveSection(sectionId: string, answers: Record<string, unknown>): Promise<unknown> {
     return this.post('mobile_profile/save-section', { data: { section_id: sectionId, answers } });
+  }
+
+  /** A list of the member's: "match", "liked", "favourite" or "blocked". */
+  findMembers(listType: ListType, offset: number): Promise<unknown> {
+    return this.get('mobile_member/find-all', { urlParams: { list_type: listType, offset }, cache: false });
+  }
+
+  suggestions(offset: number): Promise<unknown> {
+    return this.get('mobile_member/suggestions', { urlParams: { offset }, cache: false });
+  }
+
+  search(text: string, offset: number): Promise<unknown> {
+    return this.get('mobile_member/search', { urlParams: { text, offset }, cache: false });
+  }
+
+  like(memberId: string, like: boolean): Promise<unknown> {
+    return this.post('mobile_member/like', { data: { member_id: memberId, like } });
+  }
+
+  /** Takes back a like. */
+  dislike(memberId: string): Promise<unknown> {
+    return this.post('mobile_member/dislike', { data: { member_id: memberId } });
+  }
+
+  unblock(memberId: string): Promise<unknown> {
+    return this.post('mobile_member/unblock', { data: { member_id: memberId } });
+  }
+
+  favourite(memberId: string, favourite: boolean): Promise<unknown> {
+    return this.post('mobile_member/favourite', { data: { member_id: memberId, favourite } });
+  }
+
+  /** Every group, or one member's groups. */
+  groups(memberId?: string): Promise<unknown> {
+    return this.get('mobile_group/find-all', { urlParams: memberId === undefined ? {} : { member_id: memberId }, cache: false });
+  }
+
+  joinGroup(groupId: string): Promise<unknown> {
+    return this.post('mobile_group/join', { data: { group_id: groupId } });
   }
 
   /** The questionnaire file, fetched once; a failed or unreadable fetch is asked again next time. */

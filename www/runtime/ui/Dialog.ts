@@ -9,6 +9,8 @@ export interface AlertRequest {
   buttons: string[];
   /** -1: stays until closed; otherwise milliseconds after which it closes by itself. */
   delay: number;
+  /** An extra class for the popup (a feature's own look). */
+  cssClass?: string;
 }
 
 /** Shows a dialog and resolves with the index of the tapped button (-1 when it closed by itself). */
@@ -38,10 +40,13 @@ export const Dialog = {
     buttons: [unknown, unknown] = ['Yes', 'No'],
     delay = -1,
     context?: string,
+    cssClass?: string,
   ): Promise<boolean> {
     const [t, m, yes, no] = texts(context, title, message, buttons[0], buttons[1]);
     Loader.hide();
-    const tapped = await presenter({ kind: 'confirm', title: t, message: alertText(m), buttons: [yes, no], delay });
+    const request: AlertRequest = { kind: 'confirm', title: t, message: alertText(m), buttons: [yes, no], delay };
+    if (cssClass) request.cssClass = cssClass;
+    const tapped = await presenter(request);
     return tapped === 0;
   },
 };

@@ -7,7 +7,7 @@ export async function presentIonicDialog(request: AlertRequest): Promise<number>
   const alert = await alertController.create({
     header: request.title || undefined,
     message: request.message,
-    cssClass: 'qx-dialog',
+    cssClass: request.cssClass ? ['qx-dialog', request.cssClass] : 'qx-dialog',
     backdropDismiss: request.kind === 'alert',
     buttons: request.buttons.map((text, index) => ({
       text,

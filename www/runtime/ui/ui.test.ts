@@ -32,6 +32,13 @@ describe('Dialog', () => {
     await Dialog.alert('Error', 'Raw <br/>text', 'OK', 2350);
     expect(runtime.dialogs[2]).toMatchObject({ title: 'Error', message: 'Raw \ntext', delay: 2350 });
   });
+
+  it('hands a confirmation its own popup class, and none when not given', async () => {
+    runtime.answerConfirm(true, true);
+    await Dialog.confirm('Sure?', '', ['Yes', 'No'], -1, 'shop', 'class_confirm');
+    await Dialog.confirm('Sure?', '');
+    expect(runtime.dialogs.map((dialog) => dialog.cssClass)).toEqual(['class_confirm', undefined]);
+  });
 });
 
 describe('Loader', () => {

@@ -3,10 +3,11 @@ import { community } from '../service';
 import { readHomeAnswer, readJoinAnswer, type CommunityMember } from '../payloads';
 import { CONTEXT, installCommunityUtils, type CommunityScopeBase } from '../lib/utils';
 import { openMyAccount } from './myAccount';
+import { startDashboard, type DashboardScope } from './dashboard';
 import { readAnswersAnswer } from '../payloads';
 import { fieldListsOf, type ProfileFieldList } from '../lib/fieldList';
 
-export interface CommunityHomeScope extends LoadingScope, CommunityScopeBase {
+export interface CommunityHomeScope extends LoadingScope, CommunityScopeBase, DashboardScope {
   value_id: string;
   page_title: string;
   app_name: string;
@@ -42,6 +43,7 @@ export function CommunityHomeController(scope: Scope, { stateParams }: { statePa
   $scope.visible_section_id = null;
   $scope.is_logged_in = Customer.isLoggedIn();
   $scope.profile_lists = [];
+  startDashboard($scope);
 
   $scope.view = () => {
     if (!$scope.is_logged_in) return 'guest';
