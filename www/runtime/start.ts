@@ -4,7 +4,7 @@ import RootView from './RootView.vue';
 import { App } from './App';
 import { config } from './config';
 import { defineState, getState, moduleStateRegistry } from './router/states';
-import { createAppRouter } from './router/router';
+import { addWaitingRoutesWhenIdle, createAppRouter } from './router/router';
 import { Features } from './features/Features';
 import { Customer } from './customer/Customer';
 import { installRuntimeItems } from './items/install';
@@ -32,6 +32,12 @@ export function loadedLoaderFiles(): string[] {
 }
 
 const HOME_STATE = 'home';
+/** How long the start waits for the features record and the layout's view before drawing the home's spinner. */
+const HOME_WAIT_MS = 250;
+
+function within(work: Promise<void>, ms: number): Promise<void> {
+  return Promise.race([work, new Promise<void>((resolve) => setTimeout(resolve, ms))]);
+}
 
 /** Fetches the first screens of the home's options, on an unmetered connection only. */
 async function fetchOptionsAhead(): Promise<void> {
@@ -64,7 +70,7 @@ export async function startApp(selector = '#app'): Promise<void> {
   installIonicOverlays();
   startConnectivity();
 
-  const router = createAppRouter(`${config.BASE_PATH}/home`);
+  const router = createAppRouter(`${config.BASE_PATH}/home`, HOME_STATE);
   const app = createApp(RootView);
   app.use(IonicVue, { innerHTMLTemplatesEnabled: false });
   installRuntimeItems(app);
@@ -73,6 +79,7 @@ export async function startApp(selector = '#app'): Promise<void> {
   // Nothing of a feature but its loader runs before the first screen is drawn.
   void firstScreenDrawn.then(() => Features.startServices());
   whenIdleAfterDrawn(() => {
+    addWaitingRoutesWhenIdle();
     preloadOverlays();
     TemplateStore.ready().catch(() => undefined);
     void fetchOptionsAhead().catch(() => undefined);
@@ -81,6 +88,8 @@ export async function startApp(selector = '#app'): Promise<void> {
   });
 
   await router.isReady();
+  // The home is drawn once, with its record and its layout's view, when they come soon; else its spinner shows first.
+  if (router.currentRoute.value.name === HOME_STATE) await within(HomepageLayout.whenHomeReady(), HOME_WAIT_MS);
   app.mount(selector);
   markDrawnUnlessHome(router.currentRoute.value.name);
 }

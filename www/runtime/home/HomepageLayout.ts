@@ -8,6 +8,7 @@ import { traceMark } from './drawn';
 import { readBackgrounds, readFeaturesRecord, readInstanceBackgrounds, type FeaturesRecord } from './payloads';
 
 let record: Promise<FeaturesRecord> | null = null;
+let answered: FeaturesRecord | null = null;
 
 /** Runtime storage of the layout code of the last start, so the next start fetches its view at once. */
 const LAST_LAYOUT_KEY = 'qx-runtime:last-layout-code';
@@ -45,6 +46,7 @@ export const HomepageLayout = {
         Object.assign(appearance.instanceBackgrounds, pictures);
         // The count as the server gave it with this record; a record kept for later callers does not set it again.
         setPushCount(features.push_badge);
+        answered = features;
         return features;
       });
       record.catch(() => { record = null; });
@@ -54,6 +56,20 @@ export const HomepageLayout = {
   /** Forgets the record (after a login, or for tests). */
   reset(): void {
     record = null;
+    answered = null;
+  },
+  /** The record once it has been answered (until it is forgotten), else null. */
+  answered(): FeaturesRecord | null {
+    return answered;
+  },
+  /** Settles once the record and its layout's view are here, or either has failed. */
+  whenHomeReady(): Promise<void> {
+    return HomepageLayout.getFeatures()
+      .then((features) => {
+        const view = LayoutHooks.get(features.layout_code)?.getTemplate();
+        return view && TemplateStore.has(view) ? TemplateStore.load(view).then(() => undefined) : undefined;
+      })
+      .catch(() => undefined);
   },
 
   /** Starts fetching the view of a layout with a built view; any other code is left alone. */
