@@ -131,6 +131,18 @@ describe('the home screen host', () => {
     expect(fake.sentTo('front/mobile_home/findall')).toHaveLength(1);
   });
 
+  it('shows the failure of the record the start asked for, without asking again', async () => {
+    fake.on('GET front/mobile_home/findall', answer(500, { error: true, message: 'The app is in maintenance.' }));
+    await HomepageLayout.whenHomeReady();
+    fake.on('GET front/mobile_home/findall', home('test_built'));
+    const scope = await openHome();
+    expect(scope.load_error).toBe('The app is in maintenance.');
+    expect(fake.sentTo('front/mobile_home/findall')).toHaveLength(1);
+    scope.reload();
+    await flush();
+    expect(scope.layout_view).toBe('modules/layout/home/test_built/view');
+  });
+
   it('loads one record for every caller', async () => {
     fake.on('GET front/mobile_home/findall', home('test_built'));
     const [a, b] = await Promise.all([HomepageLayout.getFeatures(), HomepageLayout.getFeatures()]);

@@ -111,8 +111,9 @@ export function homeController(scope: Scope): void {
       HomepageLayout.reset();
       shown = null;
     }
+    const load = retry ? HomepageLayout.getFeatures() : HomepageLayout.takeFirst();
     retry = true;
-    return HomepageLayout.getFeatures();
+    return load;
   }, show);
   // A record already answered (the start waits a moment for it) is drawn at once, with no spinner before it.
   const answered = HomepageLayout.answered();

@@ -9,6 +9,9 @@ import { readBackgrounds, readFeaturesRecord, readInstanceBackgrounds, type Feat
 
 let record: Promise<FeaturesRecord> | null = null;
 let answered: FeaturesRecord | null = null;
+/** The first record asked for, until the home's first load takes it (a failure at start is the home's to show). */
+let first: Promise<FeaturesRecord> | null = null;
+let firstTaken = false;
 
 /** Runtime storage of the layout code of the last start, so the next start fetches its view at once. */
 const LAST_LAYOUT_KEY = 'qx-runtime:last-layout-code';
@@ -50,13 +53,23 @@ export const HomepageLayout = {
         return features;
       });
       record.catch(() => { record = null; });
+      if (!firstTaken && !first) first = record;
     }
     return record;
+  },
+  /** The record the start asked for, answered or failed, to the home's first load; later calls ask as usual. */
+  takeFirst(): Promise<FeaturesRecord> {
+    const taken = first;
+    first = null;
+    firstTaken = true;
+    return taken ?? HomepageLayout.getFeatures();
   },
   /** Forgets the record (after a login, or for tests). */
   reset(): void {
     record = null;
     answered = null;
+    first = null;
+    firstTaken = false;
   },
   /** The record once it has been answered (until it is forgotten), else null. */
   answered(): FeaturesRecord | null {
