@@ -1,3 +1,4 @@
+import './early';
 import { createApp } from 'vue';
 import { IonicVue } from '@ionic/vue';
 import RootView from './RootView.vue';
@@ -6,7 +7,6 @@ import { config } from './config';
 import { defineState, getState, moduleStateRegistry } from './router/states';
 import { addWaitingRoutesWhenIdle, createAppRouter } from './router/router';
 import { Features } from './features/Features';
-import { Customer } from './customer/Customer';
 import { installRuntimeItems } from './items/install';
 import { installIonicOverlays, preloadOverlays } from './ui/overlays';
 import { startConnectivity } from './connectivity';
@@ -55,10 +55,8 @@ function markDrawnUnlessHome(routeName: unknown): void {
 
 export async function startApp(selector = '#app'): Promise<void> {
   traceMark('runtime started');
-  // The server is asked as soon as the configuration is known, while the rest gets ready.
-  const homeRecord = HomepageLayout.getFeatures();
-  homeRecord.catch(() => undefined);
-  void Customer.load();
+  // The features record and the customer session were asked for when this module loaded (./early); the layout's
+  // view is fetched now, when the last start kept its code.
   HomepageLayout.preloadLayout(HomepageLayout.lastLayout());
 
   App.filter('trusted_html', trusted_html).filter('trustAsHtml', trustAsHtml);
