@@ -311,6 +311,17 @@ async function main() {
     blank.close();
     return;
   }
+  if (process.env.BENCH_ONLY === 'start') {
+    // The start alone, beside the blank page: the bytes and the time to the drawn home, with the trace.
+    const bytes = { app: total(await startFiles(browser, appUrl, homeDrawn)), blankIonic: total(await startFiles(browser, blankUrl, blankDrawn)) };
+    const app = await timeToDrawn(browser, appUrl, homeDrawn);
+    const blankPage = await timeToDrawn(browser, blankUrl, blankDrawn);
+    console.log(JSON.stringify({ bytes, app: { later: app.later, first: app.first }, blank: { later: blankPage.later, first: blankPage.first }, ratio: +(app.later / blankPage.later).toFixed(2), trace: app.trace }, null, 2));
+    await browser.close();
+    await standin.close();
+    blank.close();
+    return;
+  }
   const appFiles = await startFiles(browser, appUrl, homeDrawn);
   const blankFiles = await startFiles(browser, blankUrl, blankDrawn);
   const appDrawn = await timeToDrawn(browser, appUrl, homeDrawn);

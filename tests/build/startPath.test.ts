@@ -30,6 +30,7 @@ const KEPT_OFF_THE_START = [
   ['the runtime\'s overlay presenters', /www\/runtime\/ui\/ionic(Dialog|Modal|Toast)\.ts$/],
   ['a feature bundle', /www\/features\/([^/]+)\/\1\.bundle\.ts$/],
   ['the table of every screen\'s template', /www\/runtime\/templates\/table\.ts$/],
+  ['the table of every feature bundle', /www\/runtime\/features\/bundles\.ts$/],
   ['ionicons\' table of every icon', /ionicons\/icons\/index\.m?js$/],
   ['the layouts\' background video', /www\/common\/layout\/(BackgroundVideo\.vue|backgroundVideo\.ts)$/],
   ['the signature pad or the phone-number input', /node_modules\/(signature_pad|intl-tel-input)\//],
@@ -70,7 +71,7 @@ describe('the built app\'s start path', () => {
     expect(offenders(start)).toEqual([]);
   });
 
-  it.each(KEPT_OFF_THE_START.slice(0, 4))('still builds %s, as chunks of their own', (_what, pattern) => {
+  it.each(KEPT_OFF_THE_START.slice(0, 5))('still builds %s, as chunks of their own', (_what, pattern) => {
     expect(everything.some((m) => pattern.test(m))).toBe(true);
   });
 });

@@ -1,12 +1,12 @@
+import './early';
 import { createApp } from 'vue';
 import { IonicVue } from '@ionic/vue';
 import RootView from './RootView.vue';
 import { App } from './App';
 import { config } from './config';
 import { defineState, getState, moduleStateRegistry } from './router/states';
-import { createAppRouter } from './router/router';
+import { addWaitingRoutesWhenIdle, createAppRouter } from './router/router';
 import { Features } from './features/Features';
-import { Customer } from './customer/Customer';
 import { installRuntimeItems } from './items/install';
 import { installIonicOverlays, preloadOverlays } from './ui/overlays';
 import { startConnectivity } from './connectivity';
@@ -32,6 +32,12 @@ export function loadedLoaderFiles(): string[] {
 }
 
 const HOME_STATE = 'home';
+/** How long the start waits for the features record and the layout's view before drawing the home's spinner. */
+const HOME_WAIT_MS = 250;
+
+function within(work: Promise<void>, ms: number): Promise<void> {
+  return Promise.race([work, new Promise<void>((resolve) => setTimeout(resolve, ms))]);
+}
 
 /** Fetches the first screens of the home's options, on an unmetered connection only. */
 async function fetchOptionsAhead(): Promise<void> {
@@ -49,10 +55,8 @@ function markDrawnUnlessHome(routeName: unknown): void {
 
 export async function startApp(selector = '#app'): Promise<void> {
   traceMark('runtime started');
-  // The server is asked as soon as the configuration is known, while the rest gets ready.
-  const homeRecord = HomepageLayout.getFeatures();
-  homeRecord.catch(() => undefined);
-  void Customer.load();
+  // The features record and the customer session were asked for when this module loaded (./early); the layout's
+  // view is fetched now, when the last start kept its code.
   HomepageLayout.preloadLayout(HomepageLayout.lastLayout());
 
   App.filter('trusted_html', trusted_html).filter('trustAsHtml', trustAsHtml);
@@ -64,7 +68,7 @@ export async function startApp(selector = '#app'): Promise<void> {
   installIonicOverlays();
   startConnectivity();
 
-  const router = createAppRouter(`${config.BASE_PATH}/home`);
+  const router = createAppRouter(`${config.BASE_PATH}/home`, HOME_STATE);
   const app = createApp(RootView);
   app.use(IonicVue, { innerHTMLTemplatesEnabled: false });
   installRuntimeItems(app);
@@ -73,6 +77,7 @@ export async function startApp(selector = '#app'): Promise<void> {
   // Nothing of a feature but its loader runs before the first screen is drawn.
   void firstScreenDrawn.then(() => Features.startServices());
   whenIdleAfterDrawn(() => {
+    addWaitingRoutesWhenIdle();
     preloadOverlays();
     TemplateStore.ready().catch(() => undefined);
     void fetchOptionsAhead().catch(() => undefined);
@@ -81,6 +86,8 @@ export async function startApp(selector = '#app'): Promise<void> {
   });
 
   await router.isReady();
+  // The home is drawn once, with its record and its layout's view, when they come soon; else its spinner shows first.
+  if (router.currentRoute.value.name === HOME_STATE) await within(HomepageLayout.whenHomeReady(), HOME_WAIT_MS);
   app.mount(selector);
   markDrawnUnlessHome(router.currentRoute.value.name);
 }

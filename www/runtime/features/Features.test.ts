@@ -62,7 +62,7 @@ describe('the feature registry', () => {
     [undefined, []],
   ])('of the lazy bundles %j loads the ones this build has: %j', async (lazy_load, codes) => {
     await import('../../features/radio/radio');
-    expect(lazyBundleCodes(manifest({ code: 'radio_probe', lazy_load }))).toEqual(codes);
+    expect(await lazyBundleCodes(manifest({ code: 'radio_probe', lazy_load }))).toEqual(codes);
   });
 
   it('adds a style sheet once per code and nothing for an empty text', () => {

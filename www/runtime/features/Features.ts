@@ -7,11 +7,18 @@ import type { FeatureManifest, OpenCallback, RouteEntry, StartService } from './
 
 type BundleLoader = () => Promise<unknown>;
 
-/** Bundles are found by their feature code: features/<code>/<code>.bundle.ts, each its own chunk. */
-const bundleFiles = import.meta.glob('/features/*/*.bundle.ts') as Record<string, BundleLoader>;
+/**
+ * Bundles are found by their feature code: features/<code>/<code>.bundle.ts, each its own chunk. Their table is a
+ * chunk of its own too (it names every bundle's files), fetched with the first bundle asked for.
+ */
+let bundleTable: Promise<Record<string, BundleLoader>> | null = null;
 
-function bundleLoaderFor(code: string): BundleLoader | undefined {
-  return bundleFiles[`/features/${code}/${code}.bundle.ts`];
+function bundleLoaderFor(code: string): Promise<BundleLoader | undefined> {
+  if (!bundleTable) {
+    bundleTable = import('./bundles').then((table) => table.bundleFiles);
+    bundleTable.catch(() => { bundleTable = null; });
+  }
+  return bundleTable.then((files) => files[`/features/${code}/${code}.bundle.ts`]);
 }
 
 const BUNDLE_PATH = /^\.\/features\/([a-z0-9_]+)\/\1\.bundle\.min\.js$/i;
@@ -36,11 +43,11 @@ function templateKeyOf(code: string, route: RouteEntry, layoutNumber: string): s
  * The bundles an open callback feature names in `lazy_load` that this build has: each a feature's own bundle path.
  * Anything else (the packed media bundle, which this build does not ship) is skipped.
  */
-export function lazyBundleCodes(manifest: FeatureManifest): string[] {
+export async function lazyBundleCodes(manifest: FeatureManifest): Promise<string[]> {
   const codes: string[] = [];
   for (const path of (manifest.lazy_load ?? '').split(',')) {
     const match = BUNDLE_PATH.exec(path.trim());
-    if (match && registered.has(match[1]) && bundleLoaderFor(match[1]) && !codes.includes(match[1])) codes.push(match[1]);
+    if (match && registered.has(match[1]) && !codes.includes(match[1]) && (await bundleLoaderFor(match[1]))) codes.push(match[1]);
   }
   return codes;
 }
@@ -105,10 +112,10 @@ export const Features = {
     const entry = registered.get(code);
     if (!entry) return Promise.reject(new Error(`Unknown feature "${code}"`));
     if (!entry.loading) {
-      const load = bundleLoaderFor(code);
-      entry.loading = load
-        ? load().then(() => undefined)
-        : Promise.reject(new Error(`Feature "${code}" has no bundle`));
+      entry.loading = bundleLoaderFor(code).then((load) => {
+        if (!load) throw new Error(`Feature "${code}" has no bundle`);
+        return load().then(() => undefined);
+      });
       entry.loading.catch(() => { entry.loading = undefined; });
     }
     return entry.loading;
@@ -152,7 +159,7 @@ export const Features = {
     if (!entry) return false;
     const { manifest } = entry;
     if (manifest.open_callback_class) {
-      const codes = lazyBundleCodes(manifest);
+      const codes = await lazyBundleCodes(manifest);
       await Promise.all((codes.length ? codes : [code]).map((bundle) => Features.loadBundle(bundle)));
       const service = App.get<OpenCallback>(manifest.open_callback_class);
       if (!service) return false;

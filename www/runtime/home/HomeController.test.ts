@@ -115,6 +115,34 @@ describe('the home screen host', () => {
     expect(scope.layout_view).toBe('modules/layout/home/test_built/view');
   });
 
+  it('draws a record answered before the screen at once, and draws it only once', async () => {
+    fake.on('GET front/mobile_home/findall', home('test_built'));
+    await HomepageLayout.whenHomeReady();
+    const scope = newScope<HomeScope>();
+    const hook = LayoutHooks.get('test_built') as LayoutHook;
+    const features = vi.spyOn(hook, 'features');
+    homeController(scope);
+    expect(scope).toMatchObject({ is_loading: false, layout_view: 'modules/layout/home/test_built/view' });
+    expect(scope.features?.options).toHaveLength(7);
+    const drawn = scope.features;
+    await flush();
+    expect(scope.features).toBe(drawn);
+    expect(features).toHaveBeenCalledTimes(1);
+    expect(fake.sentTo('front/mobile_home/findall')).toHaveLength(1);
+  });
+
+  it('shows the failure of the record the start asked for, without asking again', async () => {
+    fake.on('GET front/mobile_home/findall', answer(500, { error: true, message: 'The app is in maintenance.' }));
+    await HomepageLayout.whenHomeReady();
+    fake.on('GET front/mobile_home/findall', home('test_built'));
+    const scope = await openHome();
+    expect(scope.load_error).toBe('The app is in maintenance.');
+    expect(fake.sentTo('front/mobile_home/findall')).toHaveLength(1);
+    scope.reload();
+    await flush();
+    expect(scope.layout_view).toBe('modules/layout/home/test_built/view');
+  });
+
   it('loads one record for every caller', async () => {
     fake.on('GET front/mobile_home/findall', home('test_built'));
     const [a, b] = await Promise.all([HomepageLayout.getFeatures(), HomepageLayout.getFeatures()]);

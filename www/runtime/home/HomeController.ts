@@ -74,10 +74,14 @@ export function homeController(scope: Scope): void {
     if (isMoreButton(option)) $scope.openMore();
     else void goTo(option);
   };
+  let shown: FeaturesRecord | null = null;
   function show(features: FeaturesRecord): void {
+    // The same record again (drawn at once, then handed over by the load) changes nothing.
+    if (features === shown) return;
+    shown = features;
     const hook = LayoutHooks.get(features.layout_code);
     hookCode = hook ? features.layout_code : '';
-    const shown = hook ? hook.features(features, moreButton) : features;
+    const drawn = hook ? hook.features(features, moreButton) : features;
     const view = hook?.getTemplate() ?? '';
     const modal = hook?.getModalTemplate() ?? RUNTIME_MORE_MODAL;
     // A layout whose view is not built yet is drawn as the plain list, so every page stays reachable.
@@ -85,9 +89,9 @@ export function homeController(scope: Scope): void {
     // A layout's own more page is drawn inside its view; without the view the runtime's modal serves.
     $scope.more_is_layout_page = isLayoutModal(modal) && TemplateStore.has(modal) && $scope.layout_view !== '';
     $scope.more_template = $scope.more_is_layout_page || !isLayoutModal(modal) ? modal : RUNTIME_MORE_MODAL;
-    $scope.features = shown;
-    $scope.tabbar_is_visible = shown.tabbar_is_visible ?? true;
-    $scope.tabbar_is_transparent = shown.tabbar_is_transparent ?? false;
+    $scope.features = drawn;
+    $scope.tabbar_is_visible = drawn.tabbar_is_visible ?? true;
+    $scope.tabbar_is_transparent = drawn.tabbar_is_transparent ?? false;
   }
 
   const orientation = typeof screen !== 'undefined' ? screen.orientation : undefined;
@@ -103,10 +107,20 @@ export function homeController(scope: Scope): void {
   // A failure shows its message with a retry, which asks the server again.
   let retry = false;
   void loadScreen($scope, () => {
-    if (retry) HomepageLayout.reset();
+    if (retry) {
+      HomepageLayout.reset();
+      shown = null;
+    }
+    const load = retry ? HomepageLayout.getFeatures() : HomepageLayout.takeFirst();
     retry = true;
-    return HomepageLayout.getFeatures();
+    return load;
   }, show);
+  // A record already answered (the start waits a moment for it) is drawn at once, with no spinner before it.
+  const answered = HomepageLayout.answered();
+  if (answered) {
+    show(answered);
+    $scope.is_loading = false;
+  }
 }
 
 App.controller('HomeController', homeController);

@@ -8,6 +8,10 @@ import { traceMark } from './drawn';
 import { readBackgrounds, readFeaturesRecord, readInstanceBackgrounds, type FeaturesRecord } from './payloads';
 
 let record: Promise<FeaturesRecord> | null = null;
+let answered: FeaturesRecord | null = null;
+/** The first record asked for, until the home's first load takes it (a failure at start is the home's to show). */
+let first: Promise<FeaturesRecord> | null = null;
+let firstTaken = false;
 
 /** Runtime storage of the layout code of the last start, so the next start fetches its view at once. */
 const LAST_LAYOUT_KEY = 'qx-runtime:last-layout-code';
@@ -45,15 +49,40 @@ export const HomepageLayout = {
         Object.assign(appearance.instanceBackgrounds, pictures);
         // The count as the server gave it with this record; a record kept for later callers does not set it again.
         setPushCount(features.push_badge);
+        answered = features;
         return features;
       });
       record.catch(() => { record = null; });
+      if (!firstTaken && !first) first = record;
     }
     return record;
+  },
+  /** The record the start asked for, answered or failed, to the home's first load; later calls ask as usual. */
+  takeFirst(): Promise<FeaturesRecord> {
+    const taken = first;
+    first = null;
+    firstTaken = true;
+    return taken ?? HomepageLayout.getFeatures();
   },
   /** Forgets the record (after a login, or for tests). */
   reset(): void {
     record = null;
+    answered = null;
+    first = null;
+    firstTaken = false;
+  },
+  /** The record once it has been answered (until it is forgotten), else null. */
+  answered(): FeaturesRecord | null {
+    return answered;
+  },
+  /** Settles once the record and its layout's view are here, or either has failed. */
+  whenHomeReady(): Promise<void> {
+    return HomepageLayout.getFeatures()
+      .then((features) => {
+        const view = LayoutHooks.get(features.layout_code)?.getTemplate();
+        return view && TemplateStore.has(view) ? TemplateStore.load(view).then(() => undefined) : undefined;
+      })
+      .catch(() => undefined);
   },
 
   /** Starts fetching the view of a layout with a built view; any other code is left alone. */

@@ -39,9 +39,11 @@ function textParams(params: StateParamsInput = {}): Record<string, string> {
   return out;
 }
 
-export function routerNavigator(router: Router): Navigator {
+/** `prepare(name)` runs before a state is looked up by name (the router adds a waiting state's route). */
+export function routerNavigator(router: Router, prepare: (name: string) => void = () => undefined): Navigator {
   return {
     async go(name, params, options) {
+      prepare(name);
       let target;
       try {
         target = router.resolve({ name, params });
@@ -69,6 +71,7 @@ export function routerNavigator(router: Router): Navigator {
       return textParams(router.currentRoute.value.params as StateParamsInput);
     },
     href(name, params) {
+      prepare(name);
       try {
         return router.resolve({ name, params }).href;
       } catch {

@@ -7,6 +7,7 @@ import { routerNavigator, setNavigator } from './navigator';
 import { followTypedAddresses } from './history';
 import { withBackFallback, type BackNavigation } from './back';
 import StatePage from './StatePage.vue';
+import { DeferredRoutes } from './deferredRoutes';
 
 const moduleBundles = import.meta.glob('/modules/*/bundle.ts') as Record<string, () => Promise<unknown>>;
 
@@ -48,22 +49,34 @@ function provideBackFallback(router: Router, homePath: string): void {
 }
 
 let stopFollowing: (() => void) | undefined;
+let deferred: DeferredRoutes | undefined;
 
-export function createAppRouter(homePath: string): Router {
+/** Hands the routes still waiting to the router while the phone is idle (once the first screen is drawn). */
+export function addWaitingRoutesWhenIdle(): void {
+  deferred?.takeAllWhenIdle();
+}
+
+/**
+ * The app's router. Only the home state's route is added now; every other state's route is added when it is first
+ * asked for (by name, or by an address), or by `addWaitingRoutesWhenIdle`.
+ */
+export function createAppRouter(homePath: string, homeState = 'home'): Router {
   // Before the history exists, so typed addresses are made pushes before the router hears of them.
   stopFollowing?.();
   const created: { history?: RouterHistory } = {};
   stopFollowing = followTypedAddresses(() => created.history?.state);
   const history = (created.history = createWebHashHistory());
+  const routes = new DeferredRoutes((state) => router.addRoute(routeOf(state)));
+  deferred = routes;
   const router = createRouter({
     history,
-    routes: [
-      { path: '/', redirect: homePath },
-      { path: '/:unknown(.*)*', redirect: homePath },
-    ],
+    routes: [{ path: '/', redirect: homePath }, routes.catchAll(homePath)],
   });
-  for (const state of allStates()) router.addRoute(routeOf(state));
-  onStateDefined((state) => router.addRoute(routeOf(state)));
+  for (const state of allStates()) {
+    if (state.name === homeState) router.addRoute(routeOf(state));
+    else routes.defer(state);
+  }
+  onStateDefined((state) => routes.defer(state));
 
   router.beforeEach(async (to: RouteLocationNormalized) => {
     const state = typeof to.name === 'string' ? getState(to.name) : undefined;
@@ -90,6 +103,6 @@ export function createAppRouter(homePath: string): Router {
   });
 
   provideBackFallback(router, homePath);
-  setNavigator(routerNavigator(router));
+  setNavigator(routerNavigator(router, (name) => routes.take(name)));
   return router;
 }

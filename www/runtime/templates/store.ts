@@ -50,6 +50,10 @@ export const TemplateStore = {
   ready(): Promise<void> {
     return loadTable();
   },
+  /** The template when it has already been loaded, else undefined. */
+  loadedNow(key: string): Component | undefined {
+    return loaded.get(key);
+  },
   load(key: string): Promise<Component> {
     const ready = loaded.get(key);
     if (ready) return Promise.resolve(ready);

@@ -53,6 +53,8 @@ export async function renderLayout(code: string, input: LayoutInput = {}): Promi
   // The view and its own more page load before drawing, so the first render holds them.
   if (scope.layout_view) await TemplateStore.load(scope.layout_view);
   if (scope.more_is_layout_page) await TemplateStore.load(scope.more_template);
+  // Without a layout view the plain list stands in: its chunk too.
+  else if (!scope.layout_view) await TemplateStore.load('templates/home/plain');
   const view = await TemplateStore.load('templates/home/view');
   const wrapper = mount(view, {
     props: { scope },
