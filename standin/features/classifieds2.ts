@@ -83,12 +83,12 @@ const AUTHORS = [MARKO, 'luka@example.com', ANA, 'nina@example.com'];
 const KINDS: Record<string, string[]> = { bikes: ['City bike', 'Road bike', 'Mountain bike'], books: ['Novel', 'Cookbook', 'Atlas'] };
 /** The time of the first demo advert; one more every hour. */
 const FIRST_CREATED = Date.UTC(2026, 10, 2, 8) / 1000;
-/** The positions some adverts carry, for the map: adverts 5 and 6 share one place. */
+/** The positions some adverts carry, for the map: adverts 6 and 9 share one place in Ljubljana. */
 const SPOTS: Record<number, { latitude: number; longitude: number }> = {
-  3: { latitude: 46.0511, longitude: 14.5051 },
-  5: { latitude: 46.5547, longitude: 15.6459 },
-  6: { latitude: 46.5547, longitude: 15.6459 },
-  9: { latitude: 45.5481, longitude: 13.7302 },
+  3: { latitude: 46.3592, longitude: 15.1101 },
+  5: { latitude: 45.5481, longitude: 13.7302 },
+  6: { latitude: 46.0569, longitude: 14.5058 },
+  9: { latitude: 46.0569, longitude: 14.5058 },
 };
 export const TRAP_DESCRIPTION = '<b>Bold</b> stays text <img src="x" onerror="window.__owned=1">';
 
