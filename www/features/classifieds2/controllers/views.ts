@@ -101,8 +101,8 @@ export function Classifieds2BookmarkController(scope: Scope): void {
 
 export interface Classifieds2ShopScope extends ViewScope {
   is_deleting: boolean;
-  newAdvert(): void;
-  editAdvert(row: AdvertRow): void;
+  newAdvert(): Promise<void>;
+  editAdvert(row: AdvertRow): Promise<void>;
   deleteAdvert(row: AdvertRow): Promise<void>;
 }
 
@@ -110,8 +110,8 @@ export function Classifieds2ShopController(scope: Scope): void {
   const $scope = scope as Scope<Classifieds2ShopScope>;
   const paged = advertView($scope, (offset) => classifieds2.shop(offset));
   $scope.is_deleting = false;
-  $scope.newAdvert = () => { void openUpsertModal($scope, null); };
-  $scope.editAdvert = (row) => { if (row.mine) void openUpsertModal($scope, row); };
+  $scope.newAdvert = () => openUpsertModal($scope, null);
+  $scope.editAdvert = (row) => (row.mine ? openUpsertModal($scope, row) : Promise.resolve());
   $scope.deleteAdvert = async (row) => {
     if (!row.mine) return;
     if (!(await Dialog.confirm('', 'Delete this advert?', ['Delete', 'Cancel'], -1, CONTEXT))) return;
