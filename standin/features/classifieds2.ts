@@ -526,7 +526,7 @@ function keptValue(ctx: RequestContext, field: DemoField, value: unknown, pictur
 }
 
 function isEmptyKept(value: unknown): boolean {
-  return value === null || value === '' || value === false || (Array.isArray(value) && value.length === 0);
+  return value === null || value === false || (typeof value === 'string' && value.trim() === '') || (Array.isArray(value) && value.length === 0);
 }
 
 route('POST', 'classifieds2/mobile_advert/save', (ctx) => {
