@@ -1,10 +1,9 @@
 import { Dialog, Modal, loadScreen, sendBusy, type LoadingScope, type ModalHandle, type Scope } from '../../../runtime';
 import { groupSections, readField, submittedValues, type FormField } from '../../../common/forms/fields';
 import type { FormHost } from '../../../common/forms/host';
-import { pictureAddress } from '../../../runtime/items/cms/blocks';
 import { classifieds2 } from '../service';
 import { readAdvertAnswer, readSaveAnswer, readUploadAnswer, type AdvertRow } from '../payloads';
-import { checkValue, newRequestToken, unfilledFields, unfilledMessage } from '../lib/writing';
+import { checkValue, getImageSrc, newRequestToken, unfilledFields, unfilledMessage } from '../lib/writing';
 import { CONTEXT, TEMPLATES, type Classifieds2HomeScope } from './home';
 
 export interface Classifieds2UpsertScope extends Classifieds2HomeScope, LoadingScope {
@@ -36,11 +35,6 @@ function fieldCopy(field: FormField, filled?: FormField): FormField {
     copy.is_checked = filled.is_checked;
   }
   return copy;
-}
-
-/** An illustration's address: http(s) as it comes, a path under the app's image address, else no picture. */
-export function getImageSrc(path: string): string {
-  return pictureAddress(path);
 }
 
 /** Opens the terms of an acceptance field over the form. */

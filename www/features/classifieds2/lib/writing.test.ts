@@ -9,7 +9,7 @@ import { fieldCaption, readField, type FieldType, type FormField } from '../../.
 import { provideFormHost, type FormHost } from '../../../common/forms/host';
 import FieldInput from '../../../common/forms/FieldInput.vue';
 import FieldDisplay from '../../../common/forms/FieldDisplay.vue';
-import { checkNumber, checkValue, unfilledFields, unfilledMessage } from './writing';
+import { checkNumber, checkValue, getImageSrc, unfilledFields, unfilledMessage } from './writing';
 
 beforeEach(() => {
   installFakeRuntime();
@@ -53,6 +53,19 @@ describe('checkValue', () => {
     fields[0].value = 'Bike';
     fields[2].value = true;
     expect(unfilledFields(fields)).toEqual([]);
+  });
+});
+
+describe('getImageSrc', () => {
+  it.each([
+    ['https://cdn.test/a.png', 'https://cdn.test/a.png'],
+    ['http://cdn.test/a.png', 'http://cdn.test/a.png'],
+    ['/pictures/a.png', 'https://builder.test/pictures/a.png'],
+    ['javascript:alert(1)', ''],
+    ['data:image/png;base64,AAAA', ''],
+    ['', ''],
+  ])('%s gives "%s"', (path, address) => {
+    expect(getImageSrc(path)).toBe(address);
   });
 });
 

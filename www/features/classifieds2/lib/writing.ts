@@ -1,6 +1,12 @@
 /** The rules of writing an advert: the number check, what saving refuses and the alert naming it. */
 import { isStaticField, missingFields, type FormField } from '../../../common/forms/fields';
 import { translate } from '../../../runtime/i18n/translate';
+import { pictureAddress } from '../../../runtime/items/cms/blocks';
+
+/** A picture's address: http(s) as it comes, a path under the app's image address, else no picture (""). */
+export function getImageSrc(path: string): string {
+  return pictureAddress(path);
+}
 
 export type NumberCheck = { valid: true; value: number | null } | { valid: false };
 
