@@ -88,4 +88,57 @@ describe('the second-generation classified ads', () => {
     expect(ids((await call('GET', 'mobile_advert/bookmarks', {}, undefined, marko)).body)).toEqual([6, 2]);
     expect(ids((await call('GET', 'mobile_advert/bookmarks', {}, undefined, await logIn('ana@example.com'))).body)).toEqual([]);
   });
+
+  describe('writing adverts', () => {
+    const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+    const filled = (extra: Record<string, unknown> = {}) => Object.entries({ title: 'Tandem', category: 'bikes', terms: true, price: '12,5', ...extra })
+      .map(([field_id, value]) => ({ field_id, value }));
+
+    it('publish a customer\'s advert once per token, newest in the shop, with the pictures uploaded for it', async () => {
+      const ana = await logIn('ana@example.com');
+      const uploaded = await call('POST', 'mobile_advert/upload', {}, { field_id: 'pictures', picture: PNG }, ana);
+      expect(uploaded.status).toBe(200);
+      const values = filled({ pictures: [uploaded.body.url] });
+      const first = await call('POST', 'mobile_advert/save', {}, { values, request_token: 't1' }, ana);
+      const again = await call('POST', 'mobile_advert/save', {}, { values, request_token: 't1' }, ana);
+      expect(first.body.advert).toMatchObject({ id: 26, title: 'Tandem', formatted_price: '€12.50', images: [uploaded.body.url], mine: true });
+      expect(again.body.advert.id).toBe(26);
+      expect(ids((await call('GET', 'mobile_advert/shop', {}, undefined, ana)).body)).toEqual([26, 23, 19, 15, 11, 7, 3]);
+    });
+
+    it.each([
+      ['a required field left empty', filled({ title: ' ' }), 400, 'Please fill in the required fields: Title'],
+      ['the acceptance not given', filled({ terms: false }), 400, 'Please fill in the required fields: I accept the market rules'],
+      ['a number that is none', filled({ price: '12a' }), 400, '"Price" holds a value of the wrong kind.'],
+      ['a choice not offered', filled({ category: 'cars' }), 400, '"Category" holds a value of the wrong kind.'],
+      ['a position out of range', filled({ spot: { latitude: 100, longitude: 0 } }), 400, '"Show my position" holds a value of the wrong kind.'],
+      ['a picture not uploaded here', filled({ pictures: ['https://elsewhere.test/a.png'] }), 400, 'This picture was not uploaded here.'],
+    ])('refuse %s', async (_case, values, status, message) => {
+      const ana = await logIn('ana@example.com');
+      expect(await call('POST', 'mobile_advert/save', {}, { values, request_token: 'x' }, ana)).toEqual({ status, body: expect.objectContaining({ message }) });
+    });
+
+    it('let only the author save or delete an advert, and only a customer upload a real picture', async () => {
+      const marko = await logIn('marko@example.com');
+      for (const [path, body] of [['save', { advert_id: 3, values: filled() }], ['delete', { advert_id: 3 }], ['upload', { advert_id: 3, field_id: 'pictures', picture: PNG }]] as const) {
+        expect(await call('POST', `mobile_advert/${path}`, {}, body, marko)).toEqual({ status: 403, body: expect.objectContaining({ message: 'This advert is not yours.' }) });
+      }
+      expect((await call('POST', 'mobile_advert/delete', {}, { advert_id: 3 })).status).toBe(401);
+      // A text named as a PNG is no picture: its bytes decide.
+      const fake = `data:image/png;base64,${Buffer.from('<svg onload="alert(1)"/>').toString('base64')}`;
+      expect((await call('POST', 'mobile_advert/upload', {}, { field_id: 'pictures', picture: fake }, marko)).status).toBe(400);
+      const ana = await logIn('ana@example.com');
+      expect((await call('POST', 'mobile_advert/delete', {}, { advert_id: 3 }, ana)).body).toEqual({ success: true });
+      expect(ids((await call('GET', 'mobile_advert/bookmarks', {}, undefined, marko)).body)).toEqual([6, 2]);
+      const edited = await call('POST', 'mobile_advert/save', {}, { advert_id: 7, values: filled({ title: 'Road bike 7, new tyres' }) }, ana);
+      expect(edited.body.advert).toMatchObject({ id: 7, title: 'Road bike 7, new tyres' });
+    });
+
+    it('map the adverts of the criteria that carry a position', async () => {
+      const map = (query: Record<string, string | number> = {}) => call('GET', 'mobile_advert/map', query).then((answer) => answer.body.collection
+        .map((entry: { id: number; location: { latitude: number } }) => [entry.id, entry.location.latitude]));
+      expect(await map()).toEqual([[9, 46.0569], [6, 46.0569], [5, 45.5481], [3, 46.3592]]);
+      expect(await map({ category: 'books' })).toEqual([[6, 46.0569]]);
+    });
+  });
 });

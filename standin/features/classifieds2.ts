@@ -1,6 +1,6 @@
 import { route } from '../routes';
 import { findCustomer } from '../customers';
-import { defineFeature, formatMoney, pageOf, picture, refusal, requireCustomer, sharedValue, type RequestContext } from '../kit';
+import { defineFeature, formatMoney, pageOf, picture, refusal, requireCustomer, sharedValue, uploadedPicture, type RequestContext } from '../kit';
 
 /** The second-generation classified ads: 691 with the demo members' adverts and ana's alerts, 692 empty in the card look. */
 export const ADVERTS = 691;
@@ -9,7 +9,7 @@ const ANA = 'ana@example.com';
 const MARKO = 'marko@example.com';
 const PAGE_SIZE = 10;
 
-type FieldType = 'checkbox' | 'clickwrap' | 'date' | 'datetime' | 'image' | 'number' | 'password' | 'radio' | 'richtext' | 'select' | 'text' | 'textarea';
+type FieldType = 'checkbox' | 'clickwrap' | 'date' | 'datetime' | 'geolocation' | 'image' | 'number' | 'password' | 'radio' | 'richtext' | 'select' | 'text' | 'textarea';
 
 interface DemoField {
   field_id: string;
@@ -19,6 +19,7 @@ interface DemoField {
   options?: Array<{ label: string; value: string }>;
   limit?: number;
   date_format?: string;
+  date_skipdays?: number[];
   datetime_format?: string;
   richtext?: string;
   modal_title?: string;
@@ -30,28 +31,29 @@ export const CATEGORIES = [{ value: 'bikes', label: 'Bikes' }, { value: 'books',
 /** The owner's advert form: the six role fields, then the others. */
 const FORM: DemoField[] = [
   { field_id: 'title', type: 'text', label: 'Title', is_required: true },
-  { field_id: 'description', type: 'textarea', label: 'Description', is_required: true },
+  { field_id: 'description', type: 'textarea', label: 'Description', is_required: false },
   { field_id: 'price', type: 'number', label: 'Price', is_required: false },
   { field_id: 'category', type: 'select', label: 'Category', is_required: true, options: CATEGORIES },
   { field_id: 'location', type: 'text', label: 'Location', is_required: false },
   { field_id: 'pictures', type: 'image', label: 'Pictures', is_required: false, limit: 3 },
   { field_id: 'delivery', type: 'checkbox', label: 'Delivery possible', is_required: false },
-  { field_id: 'available', type: 'date', label: 'Available from', is_required: false, date_format: 'DD/MM/YYYY' },
+  { field_id: 'available', type: 'date', label: 'Available from', is_required: false, date_format: 'DD/MM/YYYY', date_skipdays: [0, 6] },
   { field_id: 'viewing', type: 'datetime', label: 'Viewing', is_required: false, datetime_format: 'DD/MM/YYYY HH:mm' },
   { field_id: 'condition', type: 'radio', label: 'Condition', is_required: false, options: [{ label: 'New', value: 'new' }, { label: 'Used', value: 'used' }] },
   { field_id: 'lock_code', type: 'password', label: 'Lock code', is_required: false },
+  { field_id: 'spot', type: 'geolocation', label: 'Show my position', is_required: false },
   {
     field_id: 'rules', type: 'richtext', label: 'Rules', is_required: false,
     richtext: '<p>Meet in a <b>public place</b>.</p><img src="x" onerror="window.__owned=1"><script>window.__owned=2</script>',
   },
   {
     field_id: 'terms', type: 'clickwrap', label: 'I accept the market rules', is_required: true, modal_title: 'Market rules',
-    privacy_policy: '<p>Be fair.</p><script>window.__owned=3</script>',
+    privacy_policy: '<p>Be fair and <b>honest</b>.</p><img src="x" onerror="window.__owned=3"><script>window.__owned=4</script>',
   },
 ];
 const SECTIONS = [
   ['title', 'description', 'price', 'category', 'location', 'pictures'],
-  ['delivery', 'available', 'viewing', 'condition', 'lock_code'],
+  ['delivery', 'available', 'viewing', 'condition', 'lock_code', 'spot'],
   ['rules', 'terms'],
 ];
 
@@ -81,6 +83,13 @@ const AUTHORS = [MARKO, 'luka@example.com', ANA, 'nina@example.com'];
 const KINDS: Record<string, string[]> = { bikes: ['City bike', 'Road bike', 'Mountain bike'], books: ['Novel', 'Cookbook', 'Atlas'] };
 /** The time of the first demo advert; one more every hour. */
 const FIRST_CREATED = Date.UTC(2026, 10, 2, 8) / 1000;
+/** The positions some adverts carry, for the map: adverts 6 and 9 share one place in Ljubljana. */
+const SPOTS: Record<number, { latitude: number; longitude: number }> = {
+  3: { latitude: 46.3592, longitude: 15.1101 },
+  5: { latitude: 45.5481, longitude: 13.7302 },
+  6: { latitude: 46.0569, longitude: 14.5058 },
+  9: { latitude: 46.0569, longitude: 14.5058 },
+};
 export const TRAP_DESCRIPTION = '<b>Bold</b> stays text <img src="x" onerror="window.__owned=1">';
 
 /** 25 adverts: advert 1 has three pictures, 2 two, every fourth none, the others one. */
@@ -109,6 +118,7 @@ function demoAdverts(): DemoAdvert[] {
         viewing: `${String((id % 28) + 1).padStart(2, '0')}/01/2027 18:30`,
         condition: id % 2 === 0 ? 'new' : 'used',
         lock_code: `lock-${1000 + id}`,
+        spot: SPOTS[id] ?? null,
         terms: true,
       },
     };
@@ -162,6 +172,12 @@ interface BoardState {
   /** Bookmarked advert ids by customer email. */
   bookmarks: Map<string, Set<number>>;
   nextAlert: number;
+  nextAdvert: number;
+  /** The advert each save's token made or changed, so a save sent twice is done once. */
+  tokens: Map<string, number>;
+  /** Uploaded picture names by author and advert ("new" for an advert not saved yet). */
+  uploads: Map<string, string[]>;
+  uploadCount: number;
 }
 
 const EMPTY_CRITERIA: Criteria = { text: '', category: '', minPrice: '', maxPrice: '', latitude: null, longitude: null, label: '' };
@@ -223,6 +239,10 @@ function stateOf(ctx: RequestContext, board: Found): BoardState {
       alerts: board.demo ? demoAlerts(adverts) : [],
       bookmarks: new Map(board.demo ? [[MARKO, new Set([2, 3, 6])]] : []),
       nextAlert: 100,
+      nextAdvert: adverts.length + 1,
+      tokens: new Map(),
+      uploads: new Map(),
+      uploadCount: 0,
     };
   });
 }
@@ -445,4 +465,150 @@ route('POST', 'classifieds2/mobile_alert/seen', (ctx) => {
   const alert = ownAlert(ctx, state);
   alert.seen = Math.max(Math.floor(Date.now() / 1000), ...state.adverts.map((advert) => advert.created));
   return { success: true, seen: alertRecord(state, alert) };
+});
+
+/** The advert of a save or a delete, when it is the session customer's own. */
+function ownAdvert(ctx: RequestContext, board: Found, id: unknown): DemoAdvert {
+  const advert = advertOf(ctx, board, id);
+  if (advert.author !== emailOf(ctx)) throw refusal('This advert is not yours.', 403);
+  return advert;
+}
+
+const uploadKey = (email: string, advertId: unknown) => `${email}:${advertId === undefined || advertId === null || advertId === '' ? 'new' : String(advertId)}`;
+
+const MAX_TEXT = 2000;
+
+/** One field's value as kept, checked by the field's kind; a wrong kind is refused. */
+function keptValue(ctx: RequestContext, field: DemoField, value: unknown, pictures: string[]): unknown {
+  const wrong = () => refusal(`"${field.label}" holds a value of the wrong kind.`, 400);
+  const empty = value === undefined || value === null || value === '';
+  switch (field.type) {
+    case 'checkbox':
+    case 'clickwrap':
+      if (value !== undefined && typeof value !== 'boolean') throw wrong();
+      return value === true;
+    case 'number': {
+      if (empty) return null;
+      const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value.replace(',', '.')) : NaN;
+      if (!Number.isFinite(n) || n < 0 || n > 1e9) throw wrong();
+      return field.field_id === 'price' ? Math.round(n * 100) : n;
+    }
+    case 'select':
+    case 'radio':
+      if (empty) return '';
+      if (!field.options?.some((option) => option.value === value)) throw wrong();
+      return value;
+    case 'image': {
+      if (value === undefined || value === null) return [];
+      if (!Array.isArray(value) || value.length > (field.limit ?? 3)) throw wrong();
+      // Only the pictures this advert has or this customer uploaded for it, by their addresses.
+      return value.map((url) => {
+        const name = pictures.find((known) => picture(ctx, known) === url);
+        if (!name) throw refusal('This picture was not uploaded here.', 400);
+        return name;
+      });
+    }
+    case 'geolocation': {
+      if (empty) return null;
+      const raw = value as { latitude?: unknown; longitude?: unknown };
+      const latitude = Number(raw?.latitude);
+      const longitude = Number(raw?.longitude);
+      if (typeof value !== 'object' || !Number.isFinite(latitude) || !Number.isFinite(longitude) || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) throw wrong();
+      return { latitude, longitude };
+    }
+    case 'richtext':
+      return null;
+    default:
+      if (empty) return '';
+      if (typeof value !== 'string' || value.length > MAX_TEXT) throw wrong();
+      return value;
+  }
+}
+
+function isEmptyKept(value: unknown): boolean {
+  return value === null || value === false || (typeof value === 'string' && value.trim() === '') || (Array.isArray(value) && value.length === 0);
+}
+
+route('POST', 'classifieds2/mobile_advert/save', (ctx) => {
+  const board = boards.instance(ctx);
+  requireCustomer(ctx);
+  const state = stateOf(ctx, board);
+  const email = emailOf(ctx);
+  const editing = ctx.body.advert_id !== undefined && ctx.body.advert_id !== null && ctx.body.advert_id !== '';
+  const advert = editing ? ownAdvert(ctx, board, ctx.body.advert_id) : null;
+  const token = text(ctx.body.request_token);
+  const done = token ? state.tokens.get(`${email}:${token}`) : undefined;
+  if (done !== undefined) {
+    const again = state.adverts.find((entry) => entry.id === done);
+    if (again) return { success: true, advert: row(ctx, board, again) };
+  }
+  const sent = new Map<string, unknown>();
+  for (const entry of Array.isArray(ctx.body.values) ? ctx.body.values : []) {
+    const item = entry as { field_id?: unknown; value?: unknown };
+    if (item && typeof item === 'object') sent.set(text(item.field_id), item.value);
+  }
+  const existing = advert && Array.isArray(advert.values.pictures) ? advert.values.pictures.map(String) : [];
+  const pictures = [...existing, ...(state.uploads.get(uploadKey(email, editing ? advert?.id : undefined)) ?? [])];
+  const values: Record<string, unknown> = {};
+  const missing: string[] = [];
+  for (const field of FORM) {
+    values[field.field_id] = keptValue(ctx, field, sent.get(field.field_id), pictures);
+    if (field.is_required && field.type !== 'richtext' && isEmptyKept(values[field.field_id])) missing.push(field.label);
+  }
+  if (missing.length) throw refusal(`Please fill in the required fields: ${missing.join(', ')}`, 400);
+  let saved: DemoAdvert;
+  if (advert) {
+    advert.values = values;
+    saved = advert;
+  } else {
+    const created = Math.max(FIRST_CREATED, ...state.adverts.map((entry) => entry.created)) + 60;
+    saved = { id: state.nextAdvert++, author: email, created, values, place: PLACES[0] };
+    state.adverts.push(saved);
+    // The pictures uploaded for the new advert now belong to it.
+    const pending = state.uploads.get(uploadKey(email, undefined));
+    if (pending) {
+      state.uploads.set(uploadKey(email, saved.id), pending);
+      state.uploads.delete(uploadKey(email, undefined));
+    }
+  }
+  if (token) state.tokens.set(`${email}:${token}`, saved.id);
+  return { success: true, advert: row(ctx, board, saved) };
+});
+
+route('POST', 'classifieds2/mobile_advert/delete', (ctx) => {
+  const board = boards.instance(ctx);
+  requireCustomer(ctx);
+  const state = stateOf(ctx, board);
+  const advert = ownAdvert(ctx, board, ctx.body.advert_id);
+  state.adverts = state.adverts.filter((entry) => entry !== advert);
+  for (const own of state.bookmarks.values()) own.delete(advert.id);
+  return { success: true };
+});
+
+route('POST', 'classifieds2/mobile_advert/upload', (ctx) => {
+  const board = boards.instance(ctx);
+  requireCustomer(ctx);
+  const state = stateOf(ctx, board);
+  const field = FORM.find((entry) => entry.field_id === ctx.body.field_id && entry.type === 'image');
+  if (!field) throw refusal('This field does not take pictures.', 400);
+  const advertId = ctx.body.advert_id;
+  if (advertId !== undefined && advertId !== null && advertId !== '') ownAdvert(ctx, board, advertId);
+  uploadedPicture(ctx.body.picture);
+  const key = uploadKey(emailOf(ctx), advertId);
+  const name = `c2-upload-${++state.uploadCount}`;
+  state.uploads.set(key, [...(state.uploads.get(key) ?? []), name]);
+  return { success: true, url: picture(ctx, name) };
+});
+
+route('GET', 'classifieds2/mobile_advert/map', (ctx) => {
+  const board = boards.instance(ctx);
+  const criteria = readCriteria(ctx.query);
+  const located = newestFirst(stateOf(ctx, board).adverts.filter((advert) => matches(advert, criteria) && advert.values.spot));
+  return {
+    success: true,
+    collection: located.map((advert) => {
+      const spot = advert.values.spot as { latitude: number; longitude: number };
+      return { ...row(ctx, board, advert), location: { latitude: spot.latitude, longitude: spot.longitude, label: text(roleValue(advert, 'location')) } };
+    }),
+  };
 });

@@ -56,6 +56,8 @@ export interface FormField {
   privacy_policy: string;
   /** `geolocation`: the customer asked to attach the position. */
   is_checked: boolean;
+  /** `number`: the text typed is no number (set by a screen that checks it). */
+  is_invalid?: boolean;
 }
 
 export function isStaticField(field: Pick<FormField, 'type'>): boolean {

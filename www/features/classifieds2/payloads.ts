@@ -159,3 +159,36 @@ export function readAlertAnswer(value: unknown, key: 'alert' | 'seen' = 'alert')
 export function readPlaceAnswer(value: unknown): string {
   return text(answerRecord(value).label);
 }
+
+/** The row of a saved advert. */
+export function readSaveAnswer(value: unknown): AdvertRow {
+  const row = readRow(answerRecord(value).advert);
+  if (!row) throw unreadableAnswer();
+  return row;
+}
+
+/** An uploaded picture's address: http(s) or under the app's image address, else the answer is unreadable. */
+export function readUploadAnswer(value: unknown): string {
+  const url = pictureAddress(answerRecord(value).url);
+  if (!url) throw unreadableAnswer();
+  return url;
+}
+
+export interface MapAdvert {
+  row: AdvertRow;
+  latitude: number;
+  longitude: number;
+  label: string;
+}
+
+/** The adverts of the map; one without a readable position is left out. */
+export function readMapAnswer(value: unknown): MapAdvert[] {
+  return list(answerRecord(value).collection).flatMap((entry) => {
+    const row = readRow(entry);
+    const location = record(record(entry).location);
+    const latitude = coordinate(location.latitude, 90);
+    const longitude = coordinate(location.longitude, 180);
+    if (!row || latitude === null || longitude === null) return [];
+    return [{ row, latitude, longitude, label: text(location.label) }];
+  });
+}

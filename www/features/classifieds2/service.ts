@@ -5,7 +5,7 @@ import { criteriaParams, type Criteria } from './lib/criteria';
 /** Requests of the second-generation classified ads; one instance serves the instance the runtime pointed it at last. */
 export class Classifieds2 extends FeatureService {
   /** Announced application-wide when an advert's bookmark changed, with `{ id, bookmarked }`. */
-  static readonly EVENTS = { BOOKMARK_CHANGED: 'classifieds2.bookmarkChanged' } as const;
+  static readonly EVENTS = { BOOKMARK_CHANGED: 'classifieds2.bookmarkChanged', ADVERTS_CHANGED: 'classifieds2.advertsChanged' } as const;
 
   constructor() {
     super({ feature: 'classifieds2', module: 'classifieds2' });
@@ -49,6 +49,30 @@ export class Classifieds2 extends FeatureService {
 
   contact(advertId: string | number, message: { name: string; email: string; message: string }): Promise<unknown> {
     return this.post('mobile_advert/contact', { data: { advert_id: advertId, ...message } });
+  }
+
+  /** Saves a new advert (no id) or one of the customer's own; one token per opened form. */
+  save(advertId: string | number | null, values: Array<{ field_id: string; value: unknown }>, requestToken: string): Promise<unknown> {
+    return this.post('mobile_advert/save', { data: { ...(advertId === null ? {} : { advert_id: advertId }), values, request_token: requestToken } });
+  }
+
+  deleteAdvert(advertId: string | number): Promise<unknown> {
+    return this.post('mobile_advert/delete', { data: { advert_id: advertId } });
+  }
+
+  /** Uploads a checked picture of an image field, for the advert being edited (none for a new one). */
+  upload(fieldId: string, picture: string, advertId: string | number | null): Promise<unknown> {
+    return this.post('mobile_advert/upload', { data: { field_id: fieldId, picture, ...(advertId === null ? {} : { advert_id: advertId }) } });
+  }
+
+  /** The adverts of the criteria that carry a position. */
+  map(criteria: Criteria): Promise<unknown> {
+    return this.get('mobile_advert/map', { urlParams: criteriaParams(criteria), cache: false });
+  }
+
+  /** Tells every list that adverts were written or deleted. */
+  announceAdverts(): void {
+    rootScope.$broadcast(Classifieds2.EVENTS.ADVERTS_CHANGED);
   }
 
   alerts(): Promise<unknown> {

@@ -8,6 +8,7 @@ import type { FormHost } from '../../../common/forms/host';
 import { classifieds2 } from '../service';
 import { readAdvertAnswer, readBookmarkAnswer, readMessageAnswer, type Advert, type AdvertRow } from '../payloads';
 import { shownFields } from '../lib/roles';
+import { getImageSrc } from '../lib/writing';
 import { CONTEXT, TEMPLATES, type Classifieds2HomeScope } from './home';
 
 /** How long a slide stays before the slider moves on. */
@@ -69,7 +70,7 @@ export async function openAdvertModal(home: Scope<Classifieds2HomeScope>, row: A
   $scope.formHost = displayHost;
   $scope.is_bookmarking = false;
 
-  $scope.getImageSrc = (image) => image;
+  $scope.getImageSrc = getImageSrc;
   $scope.callToAction = (image) => {
     const index = Math.max(0, $scope.images.indexOf(image));
     void openLightbox($scope.images.map((src) => ({ src, title: $scope.title })), index);

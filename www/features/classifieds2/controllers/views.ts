@@ -1,10 +1,14 @@
-import { AUTH_EVENTS, Customer, Dialog, loadScreen, requireCustomer, sendBusy, type CustomerGateScope, type Scope } from '../../../runtime';
+import { AUTH_EVENTS, Customer, Dialog, loadScreen, requireCustomer, sendBusy, type CustomerGateScope, type MapConfig, type Scope } from '../../../runtime';
 import { Classifieds2, classifieds2 } from '../service';
 import { readAlertAnswer, readAlertsAnswer, type Alert } from '../payloads';
 import { alertBadge, emptyCriteria, formatPrice, placeText, priceRange } from '../lib/criteria';
 import { CONTEXT, type Classifieds2HomeScope } from './home';
 import { pagedAdverts, type PagedScope } from './paging';
 import { openFilterModal } from './filter';
+import { openUpsertModal } from './upsert';
+import { readMapAnswer, type AdvertRow } from '../payloads';
+import { groupByPlace, type MapGroup } from '../lib/map';
+import { openAdvertGroupModal } from './group';
 
 /** What the advert list element is given besides its adverts. */
 export interface AdvertListOptions {
@@ -14,12 +18,21 @@ export interface AdvertListOptions {
 
 type ViewScope = Classifieds2HomeScope & PagedScope & { options: AdvertListOptions };
 
+const refusal = { context: CONTEXT, title: '', indicator: true } as const;
+
 export interface Classifieds2ListScope extends ViewScope, CustomerGateScope {
   is_saving: boolean;
   filterModal(): void;
   clearFilters(): void;
   validateFilters(): Promise<void>;
   saveAlert(): Promise<void>;
+  /** The list or the map of the current criteria's adverts with a position. */
+  mapShown: boolean;
+  is_loading_map: boolean;
+  mapConfig: MapConfig;
+  mapGroups: MapGroup[];
+  showMap(shown: boolean): void;
+  onMarker(id: string | number): void;
 }
 
 /** A view's paged advert list, following bookmarks changed in the app and the customer logged in. */
@@ -32,6 +45,7 @@ function advertView(scope: Scope, fetch: (offset: number) => Promise<unknown>, r
     else paged.markBookmark(change.id, change.bookmarked);
   });
   $scope.$on(AUTH_EVENTS.loginStatusChanged, () => { if (!$scope.$destroyed) void paged.first(); });
+  $scope.$on(Classifieds2.EVENTS.ADVERTS_CHANGED, () => { if (!$scope.$destroyed) void paged.first(); });
   return paged;
 }
 
@@ -40,7 +54,31 @@ export function Classifieds2ListController(scope: Scope): void {
   const paged = advertView($scope, (offset) => classifieds2.findAll($scope.criteria, offset));
   $scope.is_saving = false;
 
-  $scope.validateFilters = () => paged.first();
+  $scope.mapShown = false;
+  $scope.is_loading_map = false;
+  $scope.mapConfig = { markers: [] };
+  $scope.mapGroups = [];
+
+  const loadMap = async () => {
+    const criteria = { ...$scope.criteria };
+    const sent = await sendBusy($scope, () => classifieds2.map(criteria).then(readMapAnswer), { ...refusal, mode: 'latest', flag: 'is_loading_map', indicator: false });
+    if (!sent.ok || $scope.$destroyed) return;
+    $scope.mapGroups = groupByPlace(sent.answer);
+    $scope.mapConfig = { markers: $scope.mapGroups.map((group) => ({ id: group.id, latitude: group.latitude, longitude: group.longitude, title: group.title })) };
+  };
+  $scope.showMap = (shown) => {
+    $scope.mapShown = shown;
+    if (shown) void loadMap();
+  };
+  // One advert's marker opens the advert, several the group.
+  $scope.onMarker = (id) => {
+    const group = $scope.mapGroups.find((entry) => entry.id === String(id));
+    if (!group) return;
+    if (group.adverts.length === 1) $scope.openAdvert(group.adverts[0]);
+    else void openAdvertGroupModal($scope, group.adverts);
+  };
+
+  $scope.validateFilters = () => (($scope.mapShown ? loadMap() : Promise.resolve()).then(() => paged.first()));
   $scope.clearFilters = () => { Object.assign($scope.criteria, emptyCriteria()); };
   $scope.filterModal = () => { void openFilterModal($scope); };
 
@@ -61,8 +99,27 @@ export function Classifieds2BookmarkController(scope: Scope): void {
   void paged.first();
 }
 
+export interface Classifieds2ShopScope extends ViewScope {
+  is_deleting: boolean;
+  newAdvert(): Promise<void>;
+  editAdvert(row: AdvertRow): Promise<void>;
+  deleteAdvert(row: AdvertRow): Promise<void>;
+}
+
 export function Classifieds2ShopController(scope: Scope): void {
-  const paged = advertView(scope, (offset) => classifieds2.shop(offset));
+  const $scope = scope as Scope<Classifieds2ShopScope>;
+  const paged = advertView($scope, (offset) => classifieds2.shop(offset));
+  $scope.is_deleting = false;
+  $scope.newAdvert = () => openUpsertModal($scope, null);
+  $scope.editAdvert = (row) => (row.mine ? openUpsertModal($scope, row) : Promise.resolve());
+  $scope.deleteAdvert = async (row) => {
+    if (!row.mine) return;
+    if (!(await Dialog.confirm('', 'Delete this advert?', ['Delete', 'Cancel'], -1, CONTEXT))) return;
+    const sent = await sendBusy($scope, () => classifieds2.deleteAdvert(row.id), { ...refusal, mode: 'once', flag: 'is_deleting' });
+    if (!sent.ok) return;
+    $scope.collection = $scope.collection.filter((entry) => String(entry.id) !== String(row.id));
+    classifieds2.announceAdverts();
+  };
   void paged.first();
 }
 
@@ -80,8 +137,6 @@ export interface Classifieds2AlertScope extends Classifieds2HomeScope {
   priceRange(alert: Alert): string;
   badge(counter: number): ReturnType<typeof alertBadge>;
 }
-
-const refusal = { context: CONTEXT, title: '', indicator: true } as const;
 
 export function Classifieds2AlertController(scope: Scope): void {
   const $scope = scope as Scope<Classifieds2AlertScope>;
