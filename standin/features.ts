@@ -50,6 +50,7 @@ import './features/subscribe';
 import './features/fanwall';
 import './features/community';
 import './features/socialnetworks';
+import './features/messaging';
 
 /** The demo home's features, in the order their pages stand on it (the restaurants last, in the card layout's menu). */
 export const HOME_ORDER = [
@@ -117,5 +118,6 @@ export const HOME_ORDER = [
   'fanwall2',
   'community',
   'socialnetworks',
+  'messaging',
   'restaurants',
 ] as const;
