@@ -117,6 +117,8 @@ describe('the demo home', () => {
       [672, 672, 'community', 'Meet people'],
       [651, 651, 'socialnetworks', 'Social wall'],
       [652, 652, 'socialnetworks', 'Community wall'],
+      [661, 661, 'messaging', 'Members'],
+      [662, 662, 'messaging', 'Neighbours'],
       [60, 600, 'restaurants', 'Restaurants'],
       [61, 601, 'restaurants', 'Restaurants grid'],
       [62, 605, 'restaurants', 'Trattoria Sole'],
