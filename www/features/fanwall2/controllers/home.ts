@@ -1,6 +1,7 @@
-import { AUTH_EVENTS, Customer, Dialog, Popup, Toast, loadScreen, refreshPosition, requireCustomer, sanitizeHtml, sendBusy, translate, type CustomerGateScope, type LoadingScope, type MapConfig, type Scope } from '../../../runtime';
+import { AUTH_EVENTS, Customer, Toast, loadScreen, refreshPosition, requireCustomer, sanitizeHtml, sendBusy, translate, type CustomerGateScope, type LoadingScope, type MapConfig, type Scope } from '../../../runtime';
 import { fanwall, type PostScope } from '../service';
 import { openBlockedUsers as openBlockedUsersModal, type BlockedUser } from '../../../common/wall/blockedUsers';
+import { chooseWallPostAction, runWallPostAction, type WallPostActions } from '../../../common/wall/postActions';
 import { readBlockedAnswer, readGalleryAnswer, readHomeAnswer, readMapAnswer, readPostsAnswer, type GalleryItem, type Post, type WallSettings } from '../payloads';
 import { postActions, type PostAction } from '../lib/posts';
 import { mapConfigOf, placesOf, type WallPlace } from '../lib/map';
@@ -204,45 +205,30 @@ export function FanwallHomeController(scope: Scope, { stateParams }: { statePara
     });
   };
 
+  const postRequests: WallPostActions<Post> = {
+    context: CONTEXT,
+    deletePost: (post) => fanwall.deletePost(post.id),
+    block: (post) => fanwall.postTo('mobile_blocked/block', { customer_id: post.author.customer_id }),
+    report: (post) => fanwall.reportPost(post.id),
+    removed: (post) => removePosts((p) => String(p.id) === String(post.id)),
+    blocked: (post) => removePosts((p) => p.author.customer_id === post.author.customer_id),
+  };
+
   async function run(post: Post, action: PostAction): Promise<void> {
     if (action === 'edit') {
       await openNewPost($scope, { settings: $scope.settings, post, saved: afterSave });
-      return;
-    }
-    if (action === 'delete') {
-      const yes = await Dialog.confirm('', 'Delete this post?', ['Yes', 'No'], -1, CONTEXT);
-      if (!yes) return;
-      const sent = await sendBusy($scope, () => fanwall.deletePost(post.id), { context: CONTEXT });
-      if (sent.ok) removePosts((p) => String(p.id) === String(post.id));
       return;
     }
     if (action === 'history') {
       await openPostHistory($scope, post, $scope.settings.cardDesign);
       return;
     }
-    if (action === 'block') {
-      const sent = await sendBusy($scope, () => fanwall.postTo('mobile_blocked/block', { customer_id: post.author.customer_id }), { context: CONTEXT });
-      if (sent.ok) removePosts((p) => p.author.customer_id === post.author.customer_id);
-      return;
-    }
-    if (action === 'report') {
-      const sent = await sendBusy($scope, () => fanwall.reportPost(post.id), { context: CONTEXT });
-      if (sent.ok) removePosts((p) => String(p.id) === String(post.id));
-    }
+    await runWallPostAction($scope, post, action, postRequests);
   }
 
   $scope.openPostActions = async (post) => {
-    const actions = postActions(post);
-    const chosen = await Popup.show({
-      title: '',
-      buttons: [
-        ...actions.map((action) => ({ text: translate(ACTION_TEXTS[action], CONTEXT), onTap: () => action })),
-        { text: translate('Cancel', CONTEXT), type: 'button-light' },
-      ],
-    });
-    if (typeof chosen === 'string' && (actions as string[]).includes(chosen)) {
-      await requireCustomer($scope, () => run(post, chosen as PostAction));
-    }
+    const chosen = await chooseWallPostAction(postActions(post), ACTION_TEXTS, CONTEXT);
+    if (chosen) await requireCustomer($scope, () => run(post, chosen));
   };
 
   // A login or logout changes the tabs (profile) and whose posts are one's own.
