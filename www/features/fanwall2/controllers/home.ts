@@ -1,6 +1,7 @@
 import { AUTH_EVENTS, Customer, Toast, loadScreen, refreshPosition, requireCustomer, sanitizeHtml, sendBusy, translate, type CustomerGateScope, type LoadingScope, type MapConfig, type Scope } from '../../../runtime';
 import { fanwall, type PostScope } from '../service';
 import { openBlockedUsers as openBlockedUsersModal, type BlockedUser } from '../../../common/wall/blockedUsers';
+import { loadMoreWallGallery, loadWallGallery } from '../../../common/wall/galleryPages';
 import { chooseWallPostAction, runWallPostAction, type WallPostActions } from '../../../common/wall/postActions';
 import { readBlockedAnswer, readGalleryAnswer, readHomeAnswer, readMapAnswer, readPostsAnswer, type GalleryItem, type Post, type WallSettings } from '../payloads';
 import { postActions, type PostAction } from '../lib/posts';
@@ -49,6 +50,7 @@ const ACTION_TEXTS: Record<PostAction, string> = { edit: 'Edit', delete: 'Delete
 export function FanwallHomeController(scope: Scope, { stateParams }: { stateParams: Record<string, string> }): void {
   const $scope = scope as Scope<HomeScope>;
   let generation = 0;
+  const gallerySource = { page: (offset: number) => fanwall.gallery(offset), read: readGalleryAnswer };
   let position: { latitude: number; longitude: number } | null = null;
 
   $scope.value_id = stateParams.value_id;
@@ -97,13 +99,7 @@ export function FanwallHomeController(scope: Scope, { stateParams }: { statePara
         showPlaces();
       });
     }
-    if ($scope.current_tab === 'gallery') {
-      return loadScreen($scope, () => fanwall.gallery(0), (answer) => {
-        const page = readGalleryAnswer(answer);
-        $scope.gallery = page.collection;
-        $scope.hasMore = page.hasMore;
-      });
-    }
+    if ($scope.current_tab === 'gallery') return loadWallGallery($scope, gallerySource);
     return loadScreen($scope, () => postsPage(0), (answer) => {
       const page = readPostsAnswer(answer);
       $scope.collection = page.collection;
@@ -123,11 +119,7 @@ export function FanwallHomeController(scope: Scope, { stateParams }: { statePara
     if (!$scope.hasMore || $scope.is_loading_more) return;
     const asked = generation;
     if ($scope.current_tab === 'gallery') {
-      const sent = await sendBusy($scope, () => fanwall.gallery($scope.gallery.length), { flag: 'is_loading_more', context: CONTEXT });
-      if (asked !== generation || !sent.ok) return;
-      const page = readGalleryAnswer(sent.answer);
-      $scope.gallery = [...$scope.gallery, ...page.collection];
-      $scope.hasMore = page.hasMore;
+      await loadMoreWallGallery($scope, gallerySource, () => asked === generation, CONTEXT);
       return;
     }
     const sent = await sendBusy($scope, () => postsPage($scope.collection.length), { flag: 'is_loading_more', context: CONTEXT });

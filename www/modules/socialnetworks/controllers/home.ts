@@ -18,6 +18,7 @@ import { openComments } from './comments';
 import { openNewPost } from './new';
 import { openBlockedUsers } from './blocked';
 import { POST_HISTORY_TEMPLATE, openHistory } from './history';
+import { loadMoreWallGallery, loadWallGallery } from '../../../common/wall/galleryPages';
 import { chooseWallPostAction, runWallPostAction, type WallPostActions } from '../../../common/wall/postActions';
 
 export type SearchKind = 'posts' | 'people';
@@ -80,6 +81,7 @@ export function SocialnetworksHomeController(scope: Scope, { stateParams }: { st
   const $scope = scope as Scope<SocialHomeScope>;
   const api = socialRequests(stateParams.value_id);
   let generation = 0;
+  const gallerySource = { page: (offset: number) => api.gallery(offset), read: readGalleryAnswer };
   let position: { latitude: number; longitude: number } | null = null;
   let searchTimer: (() => void) | null = null;
 
@@ -158,13 +160,7 @@ export function SocialnetworksHomeController(scope: Scope, { stateParams }: { st
       runSearch();
       return Promise.resolve();
     }
-    if (tab === 'gallery') {
-      return loadScreen($scope, () => api.gallery(0), (answer) => {
-        const page = readGalleryAnswer(answer);
-        $scope.gallery = page.collection;
-        $scope.hasMore = page.hasMore;
-      });
-    }
+    if (tab === 'gallery') return loadWallGallery($scope, gallerySource);
     const wanted = listOf();
     if (!wanted) {
       $scope.collection = [];
@@ -195,11 +191,7 @@ export function SocialnetworksHomeController(scope: Scope, { stateParams }: { st
     if (!$scope.hasMore || $scope.is_loading_more) return;
     const asked = generation;
     if ($scope.currentTab === 'gallery') {
-      const sent = await sendBusy($scope, () => api.gallery($scope.gallery.length), { flag: 'is_loading_more', context: CONTEXT });
-      if (asked !== generation || !sent.ok) return;
-      const page = readGalleryAnswer(sent.answer);
-      $scope.gallery = [...$scope.gallery, ...page.collection];
-      $scope.hasMore = page.hasMore;
+      await loadMoreWallGallery($scope, gallerySource, () => asked === generation, CONTEXT);
       return;
     }
     const wanted = listOf();
