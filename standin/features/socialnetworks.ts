@@ -1,7 +1,8 @@
 import { route } from '../routes';
 import { findCustomer } from '../customers';
-import { blockListOf, hasBlocked, memberId, runPeopleAction } from '../members';
-import { controlAction, defineFeature, pageOf, picture, refusal, requireCustomer, sessionValue, sharedValue, uploadedPicture, type RequestContext, type StandinState } from '../kit';
+import { hasBlocked, memberId } from '../members';
+import { defineFeature, pageOf, picture, refusal, requireCustomer, sharedValue, uploadedPicture, type RequestContext, type StandinState } from '../kit';
+import { demoPictureName, near, wallFixture, wallNameOf, type WallDemoPost, type WallVersion } from './wall';
 
 /** The demo social walls: 651 with every setting on, 652 with every setting off. */
 export const SOCIAL_WALL = 651;
@@ -34,32 +35,9 @@ const wall = defineFeature<{ pageTitle: string; settings: Record<string, unknown
   ],
 });
 
-interface Version {
-  text: string;
-  pictures: string[];
-  latitude: number | null;
-  longitude: number | null;
-}
+type Version = WallVersion;
 
-interface DemoComment {
-  id: number;
-  author: string;
-  text: string;
-  picture: string;
-  date: string;
-  history: Array<{ date: string; text: string; image: string }>;
-}
-
-interface DemoPost {
-  id: number;
-  author: string;
-  current: Version;
-  /** The version the others see; null until first approved. */
-  approved: Version | null;
-  date: string;
-  comments: DemoComment[];
-  history: Array<{ date: string; text: string; image: string }>;
-}
+type DemoPost = WallDemoPost<{ date: string; text: string; image: string }>;
 
 const AUTHORS = ['ana', 'marko', 'luka', 'nina', 'eva'];
 const LJUBLJANA = { latitude: 46.0569, longitude: 14.5058 };
@@ -142,10 +120,7 @@ function keyOf(customerId: number): string {
   return AUTHORS.find((key) => id(key) === customerId) ?? `customer-${customerId}`;
 }
 
-function nameOf(customerId: number): string {
-  const customer = findCustomer(customerId);
-  return customer ? `${customer.firstname} ${customer.lastname}` : '';
-}
+const nameOf = wallNameOf;
 
 function avatarOf(ctx: RequestContext, customerId: number): string {
   return picture(ctx, `avatar-${keyOf(customerId)}`);
@@ -195,17 +170,6 @@ function postsOf(state: StandinState, valueId: number): DemoPost[] {
   return social(state).posts.get(valueId) ?? [];
 }
 
-function reportedOf(ctx: RequestContext): Set<number> {
-  return sessionValue(ctx.session, 'socialnetworks:reported', () => new Set<number>());
-}
-
-function seenVersion(ctx: RequestContext, post: DemoPost): Version | null {
-  const me = ctx.session.customerId;
-  if (reportedOf(ctx).has(post.id)) return null;
-  if (hasBlocked(ctx.state, me, id(post.author))) return null;
-  return me !== null && id(post.author) === me ? post.current : post.approved;
-}
-
 function likesOf(state: StandinState, postId: number): number {
   let n = 0;
   for (const key of social(state).likes) if (key.endsWith(`>${postId}`)) n += 1;
@@ -221,72 +185,35 @@ function author(ctx: RequestContext, key: string): Record<string, unknown> {
   return { customer_id: customerId, name: nameOf(customerId), avatar: avatarOf(ctx, customerId) };
 }
 
-function postJson(ctx: RequestContext, post: DemoPost): Record<string, unknown> | null {
-  const version = seenVersion(ctx, post);
-  if (!version) return null;
-  const me = ctx.session.customerId;
-  const mine = me !== null && id(post.author) === me;
-  return {
-    id: post.id,
-    author: author(ctx, post.author),
-    text: version.text,
-    pictures: version.pictures.map((p) => shownPicture(ctx, p)),
-    latitude: version.latitude,
-    longitude: version.longitude,
-    location_short: version.latitude === null ? '' : 'Ljubljana',
-    date: post.date,
-    is_mine: mine,
-    is_pending: mine && post.current !== post.approved,
-    likes: likesOf(ctx.state, post.id),
-    liked: me !== null && social(ctx.state).likes.has(`${me}>${post.id}`),
-    comments: post.comments
-      .filter((c) => !hasBlocked(ctx.state, me, id(c.author)))
-      .map((c) => ({
-        id: c.id,
-        author: author(ctx, c.author),
-        text: c.text,
-        picture: shownPicture(ctx, c.picture),
-        date: c.date,
-        is_mine: me !== null && id(c.author) === me,
-        history: c.history.map((h) => ({ ...h, image: shownPicture(ctx, h.image) })),
-      })),
-    history: post.history.map((h) => ({ date: h.date, text: h.text, image: shownPicture(ctx, h.image) })),
-  };
-}
+const posts = wallFixture<DemoPost['history'][number]>({
+  module: 'socialnetworks',
+  feature: wall,
+  postsOf,
+  idOf: id,
+  keyOf,
+  authorOf: author,
+  placeOf: (latitude, longitude) => (near({ text: '', pictures: [], latitude, longitude }, LJUBLJANA.latitude, LJUBLJANA.longitude) ? 'Ljubljana' : 'Somewhere'),
+  postPlaceOf: () => 'Ljubljana',
+  ownFields: (ctx, post) => {
+    const me = ctx.session.customerId;
+    return { likes: likesOf(ctx.state, post.id), liked: me !== null && social(ctx.state).likes.has(`${me}>${post.id}`) };
+  },
+  historyOf: (version) => ({ date: new Date().toISOString(), text: version.text, image: version.pictures[0] ?? '' }),
+  shownHistory: (ctx, h) => ({ date: h.date, text: h.text, image: shownPicture(ctx, h.image) }),
+  takePicture: (ctx, value) => takenPicture(ctx, value),
+  commentPicture(ctx) {
+    social(ctx.state).uploads += 1;
+    return `social-upload-${social(ctx.state).uploads}`;
+  },
+  commentRefused: blockedEitherWay,
+  commentIdBase: 9500,
+  commentEdits: false,
+  saveRefused: (settings) => (settings.enableUserPost ? null : 'Posting is not enabled on this wall.'),
+  postPage: POST_PAGE,
+  galleryPage: GALLERY_PAGE,
+});
 
-function visible(ctx: RequestContext, valueId: number): Array<{ post: DemoPost; json: Record<string, unknown> }> {
-  return postsOf(ctx.state, valueId).flatMap((post) => {
-    const json = postJson(ctx, post);
-    return json ? [{ post, json }] : [];
-  });
-}
-
-function findPost(ctx: RequestContext, valueId: number, raw: unknown): DemoPost {
-  const post = postsOf(ctx.state, valueId).find((p) => p.id === Number(raw));
-  if (!post || !seenVersion(ctx, post)) throw refusal('This post does not exist.', 404);
-  return post;
-}
-
-function ownPost(ctx: RequestContext, valueId: number, raw: unknown): DemoPost {
-  const me = requireCustomer(ctx);
-  const post = findPost(ctx, valueId, raw);
-  if (id(post.author) !== me) throw refusal('This is not yours.', 403);
-  return post;
-}
-
-function postsPage(ctx: RequestContext, posts: Array<{ json: Record<string, unknown> }>) {
-  const { items, load_more } = pageOf(posts, ctx.query.offset, POST_PAGE);
-  return { success: true, collection: items.map((p) => p.json), hasMore: load_more };
-}
-
-function near(version: Version, latitude: number, longitude: number): boolean {
-  return version.latitude !== null && version.longitude !== null
-    && Math.abs(version.latitude - latitude) < 0.5 && Math.abs(version.longitude - longitude) < 0.5;
-}
-
-function settingsOf(ctx: RequestContext): Record<string, unknown> {
-  return wall.settings(ctx, wall.instance(ctx).settings);
-}
+const { findPost, postJson, postsPage, settingsOf, visible } = posts;
 
 /** The conversation key of two members. */
 const between = (a: number, b: number) => (m: { from: number; to: number }) => (m.from === a && m.to === b) || (m.from === b && m.to === a);
@@ -314,21 +241,12 @@ route('GET', 'socialnetworks/mobile_home/find', (ctx) => {
 
 route('GET', 'socialnetworks/mobile_post/find-all', (ctx) => {
   const found = wall.instance(ctx);
-  let posts = visible(ctx, found.value_id);
   const scope = String(ctx.query.scope ?? 'all');
-  if (scope === 'mine') {
-    const me = requireCustomer(ctx);
-    posts = posts.filter(({ post }) => id(post.author) === me);
-  } else if (scope === 'member') {
+  if (scope === 'member') {
     const other = memberOf(ctx.query.customer_id);
-    posts = posts.filter(({ post }) => id(post.author) === other);
-  } else if (scope === 'nearby') {
-    const latitude = Number(ctx.query.latitude);
-    const longitude = Number(ctx.query.longitude);
-    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) throw refusal('Nearby feature requires your location.', 400);
-    posts = posts.filter(({ post }) => near(seenVersion(ctx, post)!, latitude, longitude));
+    return postsPage(ctx, visible(ctx, found.value_id).filter(({ post }) => id(post.author) === other));
   }
-  return postsPage(ctx, posts);
+  return postsPage(ctx, posts.scopedPosts(ctx, found.value_id, scope));
 });
 
 route('GET', 'socialnetworks/mobile_post/featured', (ctx) => {
@@ -356,14 +274,6 @@ route('POST', 'socialnetworks/mobile_post/like', (ctx) => {
   return { success: true, likes: likesOf(ctx.state, post.id), liked: social(ctx.state).likes.has(key) };
 });
 
-route('GET', 'socialnetworks/mobile_post/location', (ctx) => {
-  wall.instance(ctx);
-  const latitude = Number(ctx.query.latitude);
-  const longitude = Number(ctx.query.longitude);
-  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) throw refusal('The position could not be read.', 400);
-  return { success: true, location_short: near({ text: '', pictures: [], latitude, longitude }, LJUBLJANA.latitude, LJUBLJANA.longitude) ? 'Ljubljana' : 'Somewhere' };
-});
-
 /** An uploaded picture is checked, then served back as a generated one (the stand-in keeps no uploads). */
 function takenPicture(ctx: RequestContext, value: string): string {
   if (value.startsWith('data:')) {
@@ -371,139 +281,13 @@ function takenPicture(ctx: RequestContext, value: string): string {
     social(ctx.state).uploads += 1;
     return `social-upload-${social(ctx.state).uploads}`;
   }
-  if (!value.startsWith(`${ctx.origin}/__standin/picture/`)) throw refusal('A picture could not be read.', 400);
-  return decodeURIComponent(value.slice(`${ctx.origin}/__standin/picture/`.length).replace(/\.svg$/, ''));
+  return demoPictureName(ctx, value);
 }
-
-route('POST', 'socialnetworks/mobile_post/save', (ctx) => {
-  const found = wall.instance(ctx);
-  const me = requireCustomer(ctx);
-  const settings = settingsOf(ctx);
-  if (!settings.enableUserPost) throw refusal('Posting is not enabled on this wall.', 403);
-  const tokens = sessionValue(ctx.session, 'socialnetworks:tokens', () => new Map<string, number>());
-  const token = String(ctx.body.request_token ?? '');
-  const posts = postsOf(ctx.state, found.value_id);
-  const repeated = token ? tokens.get(token) : undefined;
-  if (repeated !== undefined) return { success: true, post: postJson(ctx, posts.find((p) => p.id === repeated)!), message: 'Your post was saved.' };
-  const text = String(ctx.body.text ?? '').slice(0, 2000);
-  const limit = Math.max(0, Number(settings.limit) || 0);
-  const sent = Array.isArray(ctx.body.pictures) ? (ctx.body.pictures as unknown[]) : [];
-  if (sent.length > limit) throw refusal(`At most ${limit} pictures.`, 400);
-  const pictures = sent.map((p) => takenPicture(ctx, String(p ?? '')));
-  if (text.trim() === '' && pictures.length === 0) throw refusal('Please write a message or add a picture.', 400);
-  const lat = ctx.body.latitude === undefined || ctx.body.latitude === null || ctx.body.latitude === '' ? null : Number(ctx.body.latitude);
-  const lng = ctx.body.longitude === undefined || ctx.body.longitude === null || ctx.body.longitude === '' ? null : Number(ctx.body.longitude);
-  const located = lat !== null && lng !== null && Number.isFinite(lat) && Number.isFinite(lng);
-  const version: Version = { text, pictures, latitude: located ? lat : null, longitude: located ? lng : null };
-  const moderated = Boolean(settings.enbleModeration);
-  let post: DemoPost;
-  if (ctx.body.post_id !== undefined && ctx.body.post_id !== '' && ctx.body.post_id !== null) {
-    post = ownPost(ctx, found.value_id, ctx.body.post_id);
-    post.history.push({ date: new Date().toISOString(), text: post.current.text, image: post.current.pictures[0] ?? '' });
-    post.current = version;
-    if (!moderated) post.approved = version;
-  } else {
-    post = { id: Math.max(0, ...posts.map((p) => p.id)) + 1, author: keyOf(me), current: version, approved: moderated ? null : version, date: new Date().toISOString(), comments: [], history: [] };
-    posts.unshift(post);
-  }
-  if (token) tokens.set(token, post.id);
-  return { success: true, post: postJson(ctx, post), message: moderated ? 'Your post will be published once approved.' : 'Your post was published.' };
-});
-
-route('POST', 'socialnetworks/mobile_post/delete', (ctx) => {
-  const found = wall.instance(ctx);
-  const post = ownPost(ctx, found.value_id, ctx.body.post_id);
-  const posts = postsOf(ctx.state, found.value_id);
-  posts.splice(posts.indexOf(post), 1);
-  return { success: true };
-});
-
-route('POST', 'socialnetworks/mobile_post/report', (ctx) => {
-  const found = wall.instance(ctx);
-  requireCustomer(ctx);
-  const post = findPost(ctx, found.value_id, ctx.body.post_id);
-  reportedOf(ctx).add(post.id);
-  return { success: true, message: 'Thanks, the post was reported.' };
-});
-
-controlAction('socialnetworks/approve', (body, state) => {
-  for (const valueId of [SOCIAL_WALL, SOCIAL_WALL_PLAIN]) {
-    const post = postsOf(state, valueId).find((p) => p.id === Number(body.post_id));
-    if (post) {
-      post.approved = post.current;
-      return { success: true };
-    }
-  }
-  throw refusal('This post does not exist.', 404);
-});
 
 route('GET', 'socialnetworks/mobile_comment/find', (ctx) => {
   const found = wall.instance(ctx);
   return { success: true, post: postJson(ctx, findPost(ctx, found.value_id, ctx.query.post_id)) };
 });
-
-route('POST', 'socialnetworks/mobile_comment/save', (ctx) => {
-  const found = wall.instance(ctx);
-  const me = requireCustomer(ctx);
-  const post = findPost(ctx, found.value_id, ctx.body.post_id);
-  if (blockedEitherWay(ctx.state, id(post.author), me)) throw refusal('You cannot comment on this post.', 403);
-  const tokens = sessionValue(ctx.session, 'socialnetworks:comment-tokens', () => new Set<string>());
-  const token = String(ctx.body.request_token ?? '');
-  if (token && tokens.has(token)) return { success: true, post: postJson(ctx, post) };
-  const text = String(ctx.body.text ?? '').slice(0, 1000);
-  const sent = String(ctx.body.picture ?? '');
-  if (sent !== '') uploadedPicture(sent);
-  let pictureName = '';
-  if (sent !== '') {
-    social(ctx.state).uploads += 1;
-    pictureName = `social-upload-${social(ctx.state).uploads}`;
-  }
-  if (text.trim() === '' && pictureName === '') throw refusal('Please write a comment or add a picture.', 400);
-  const all = postsOf(ctx.state, found.value_id).flatMap((p) => p.comments.map((c) => c.id));
-  post.comments.push({ id: Math.max(9500, ...all) + 1, author: keyOf(me), text, picture: pictureName, date: new Date().toISOString(), history: [] });
-  if (token) tokens.add(token);
-  return { success: true, post: postJson(ctx, post) };
-});
-
-route('POST', 'socialnetworks/mobile_comment/delete', (ctx) => {
-  const found = wall.instance(ctx);
-  const me = requireCustomer(ctx);
-  const post = postsOf(ctx.state, found.value_id).find((p) => p.comments.some((c) => c.id === Number(ctx.body.comment_id)));
-  if (!post || !seenVersion(ctx, post)) throw refusal('This comment does not exist.', 404);
-  const comment = post.comments.find((c) => c.id === Number(ctx.body.comment_id))!;
-  if (id(comment.author) !== me) throw refusal('This is not yours.', 403);
-  post.comments.splice(post.comments.indexOf(comment), 1);
-  return { success: true, post: postJson(ctx, post) };
-});
-
-route('GET', 'socialnetworks/mobile_gallery/find-all', (ctx) => {
-  const found = wall.instance(ctx);
-  const pictures = visible(ctx, found.value_id).flatMap(({ post, json }) =>
-    (json.pictures as string[]).map((image, index) => ({ id: `${post.id}-${index}`, post_id: post.id, image })));
-  const { items, load_more } = pageOf(pictures, ctx.query.offset, GALLERY_PAGE);
-  return { success: true, collection: items, hasMore: load_more };
-});
-
-function blockedList(ctx: RequestContext, me: number): Array<Record<string, unknown>> {
-  return blockListOf(ctx.state, me).map((other) => ({ id: other, customer_id: other, name: nameOf(other), avatar: avatarOf(ctx, other) }));
-}
-
-route('GET', 'socialnetworks/mobile_blocked/find-all', (ctx) => {
-  wall.instance(ctx);
-  return { success: true, collection: blockedList(ctx, requireCustomer(ctx)) };
-});
-
-for (const [path, action] of [['block', 'block_user'], ['unblock', 'unblock_user']] as const) {
-  route('POST', `socialnetworks/mobile_blocked/${path}`, (ctx) => {
-    wall.instance(ctx);
-    const me = requireCustomer(ctx);
-    const other = memberOf(ctx.body.customer_id);
-    if (other === me) throw refusal('This member does not exist.', 404);
-    const refused = runPeopleAction(ctx.state, me, other, action);
-    if (refused) throw refusal(refused, 400);
-    return { success: true, collection: blockedList(ctx, me) };
-  });
-}
 
 route('GET', 'socialnetworks/mobile_member/search', (ctx) => {
   wall.instance(ctx);

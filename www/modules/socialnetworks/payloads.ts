@@ -1,48 +1,21 @@
 /** The social wall's answers, read in one place. */
-import { pictureAddress } from '../../runtime/items/cms/blocks';
-import { answerRecord, coordinate, list, record, text, truthy, whole } from '../../runtime/read';
+import { answerRecord, list, record, text, truthy, whole } from '../../runtime/read';
+import {
+  readWallGalleryAnswer, readWallHistory, readWallLocationAnswer, readWallPost, readWallPostAnswer, readWallPostsPage,
+  type WallAuthor, type WallComment, type WallHistoryItem, type WallPostBase,
+} from '../../common/wall/postReaders';
 import { readChatMessages } from '../../common/chat/read';
 import type { ChatMessage } from '../../common/chat/types';
 import { readConversation, readListedMember, readProfile, type ConversationRow, type ListedMember, type ProfileRecord } from '../../common/wall/profile';
 
-export interface Author {
-  customer_id: number;
-  name: string;
-  avatar: string;
-}
-
+export type Author = WallAuthor;
 /** One earlier version of a post or a comment. */
-export interface HistoryItem {
-  date: string;
-  text: string;
-  /** One picture address, or "". */
-  image: string;
-}
+export type HistoryItem = WallHistoryItem;
+export type Comment = WallComment;
 
-export interface Comment {
-  id: string | number;
-  author: Author;
-  text: string;
-  picture: string;
-  date: string;
-  is_mine: boolean;
-  history: HistoryItem[];
-}
-
-export interface Post {
-  id: string | number;
-  author: Author;
-  text: string;
-  pictures: string[];
-  latitude: number | null;
-  longitude: number | null;
-  location_short: string;
-  date: string;
-  is_mine: boolean;
-  is_pending: boolean;
+export interface Post extends WallPostBase {
   likes: number;
   liked: boolean;
-  comments: Comment[];
   history: HistoryItem[];
 }
 
@@ -63,54 +36,12 @@ export const NO_SETTINGS: WallSettings = {
   chat_text: '', follow_text: '', enbleModeration: false, limit: 0, cardDesign: false,
 };
 
-function identifier(value: unknown): string | number | null {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '') return value;
-  return null;
-}
-
-function readAuthor(value: unknown): Author {
-  const raw = record(value);
-  return { customer_id: whole(raw.customer_id), name: text(raw.name), avatar: pictureAddress(raw.avatar) };
-}
-
-function readHistory(value: unknown): HistoryItem[] {
-  return list(value).map((item) => {
-    const h = record(item);
-    return { date: text(h.date), text: text(h.text), image: pictureAddress(h.image) };
-  });
-}
-
-function readComment(value: unknown): Comment | null {
-  const raw = record(value);
-  const id = identifier(raw.id);
-  if (id === null) return null;
-  return {
-    id, author: readAuthor(raw.author), text: text(raw.text), picture: pictureAddress(raw.picture), date: text(raw.date), is_mine: truthy(raw.is_mine),
-    history: readHistory(raw.history),
-  };
-}
-
 export function readPost(value: unknown): Post | null {
-  const raw = record(value);
-  const id = identifier(raw.id);
-  if (id === null) return null;
-  return {
-    id,
-    author: readAuthor(raw.author),
-    text: text(raw.text),
-    pictures: list(raw.pictures).map(pictureAddress).filter((p) => p !== ''),
-    latitude: coordinate(raw.latitude, 90),
-    longitude: coordinate(raw.longitude, 180),
-    location_short: text(raw.location_short),
-    date: text(raw.date),
-    is_mine: truthy(raw.is_mine),
-    is_pending: truthy(raw.is_pending),
+  return readWallPost<Post>(value, (raw) => ({
     likes: Math.max(0, whole(raw.likes)),
     liked: truthy(raw.liked),
-    comments: list(raw.comments).map(readComment).filter((c): c is Comment => c !== null),
-    history: readHistory(raw.history),
-  };
+    history: readWallHistory(raw.history),
+  }));
 }
 
 export interface HomeAnswer {
@@ -144,13 +75,11 @@ export function readHomeAnswer(value: unknown): HomeAnswer {
 }
 
 export function readPostsAnswer(value: unknown): { collection: Post[]; hasMore: boolean } {
-  const raw = answerRecord(value);
-  return { collection: list(raw.collection).map(readPost).filter((p): p is Post => p !== null), hasMore: truthy(raw.hasMore) };
+  return readWallPostsPage(value, readPost);
 }
 
 export function readPostAnswer(value: unknown): { post: Post | null; message: string } {
-  const raw = answerRecord(value);
-  return { post: readPost(raw.post), message: text(raw.message) };
+  return readWallPostAnswer(value, readPost);
 }
 
 export function readLikeAnswer(value: unknown): { likes: number; liked: boolean } {
@@ -158,9 +87,7 @@ export function readLikeAnswer(value: unknown): { likes: number; liked: boolean 
   return { likes: Math.max(0, whole(raw.likes)), liked: truthy(raw.liked) };
 }
 
-export function readLocationAnswer(value: unknown): string {
-  return text(answerRecord(value).location_short);
-}
+export const readLocationAnswer = readWallLocationAnswer;
 
 export interface GalleryItem {
   id: string | number;
@@ -168,14 +95,8 @@ export interface GalleryItem {
 }
 
 export function readGalleryAnswer(value: unknown): { collection: GalleryItem[]; hasMore: boolean } {
-  const raw = answerRecord(value);
-  const collection = list(raw.collection).flatMap((item) => {
-    const r = record(item);
-    const id = identifier(r.id);
-    const image = pictureAddress(r.image);
-    return id === null || image === '' ? [] : [{ id, image }];
-  });
-  return { collection, hasMore: truthy(raw.hasMore) };
+  const page = readWallGalleryAnswer(value);
+  return { collection: page.collection.map(({ id, image }) => ({ id, image })), hasMore: page.hasMore };
 }
 
 export function readMembersAnswer(value: unknown): { collection: ProfileRecord[]; hasMore: boolean } {

@@ -4,6 +4,7 @@ import { comments } from '../service';
 import { readSaveAnswer, type Comment, type Post } from '../payloads';
 import { COMMENT_TEXT_MAX, commentSendable } from '../lib/posts';
 import { openCommentHistory } from './history';
+import { wallRequestToken as newToken } from '../../../common/wall/newPost';
 
 const CONTEXT = 'fanwall';
 export const COMMENT_TEMPLATE = 'features/fanwall2/assets/templates/l1/modal/comment';
@@ -29,10 +30,6 @@ export interface CommentScope extends CustomerGateScope {
   deleteComment(comment: Comment): Promise<void>;
   openHistory(comment: Comment): void;
   sendComment(): Promise<void>;
-}
-
-function newToken(): string {
-  return typeof crypto !== 'undefined' && 'randomUUID' in crypto ? crypto.randomUUID() : `${Date.now()}-${Math.random()}`;
 }
 
 /** Opens a post's comments; `changed` gets the post as the server answered it after each change. */

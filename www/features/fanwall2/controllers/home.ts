@@ -1,6 +1,8 @@
-import { AUTH_EVENTS, Customer, Dialog, Popup, Toast, loadScreen, refreshPosition, requireCustomer, sanitizeHtml, sendBusy, translate, type CustomerGateScope, type LoadingScope, type MapConfig, type Scope } from '../../../runtime';
+import { AUTH_EVENTS, Customer, Toast, loadScreen, refreshPosition, requireCustomer, sanitizeHtml, sendBusy, translate, type CustomerGateScope, type LoadingScope, type MapConfig, type Scope } from '../../../runtime';
 import { fanwall, type PostScope } from '../service';
 import { openBlockedUsers as openBlockedUsersModal, type BlockedUser } from '../../../common/wall/blockedUsers';
+import { loadMoreWallGallery, loadWallGallery } from '../../../common/wall/galleryPages';
+import { chooseWallPostAction, runWallPostAction, type WallPostActions } from '../../../common/wall/postActions';
 import { readBlockedAnswer, readGalleryAnswer, readHomeAnswer, readMapAnswer, readPostsAnswer, type GalleryItem, type Post, type WallSettings } from '../payloads';
 import { postActions, type PostAction } from '../lib/posts';
 import { mapConfigOf, placesOf, type WallPlace } from '../lib/map';
@@ -48,6 +50,7 @@ const ACTION_TEXTS: Record<PostAction, string> = { edit: 'Edit', delete: 'Delete
 export function FanwallHomeController(scope: Scope, { stateParams }: { stateParams: Record<string, string> }): void {
   const $scope = scope as Scope<HomeScope>;
   let generation = 0;
+  const gallerySource = { page: (offset: number) => fanwall.gallery(offset), read: readGalleryAnswer };
   let position: { latitude: number; longitude: number } | null = null;
 
   $scope.value_id = stateParams.value_id;
@@ -96,13 +99,7 @@ export function FanwallHomeController(scope: Scope, { stateParams }: { statePara
         showPlaces();
       });
     }
-    if ($scope.current_tab === 'gallery') {
-      return loadScreen($scope, () => fanwall.gallery(0), (answer) => {
-        const page = readGalleryAnswer(answer);
-        $scope.gallery = page.collection;
-        $scope.hasMore = page.hasMore;
-      });
-    }
+    if ($scope.current_tab === 'gallery') return loadWallGallery($scope, gallerySource);
     return loadScreen($scope, () => postsPage(0), (answer) => {
       const page = readPostsAnswer(answer);
       $scope.collection = page.collection;
@@ -122,11 +119,7 @@ export function FanwallHomeController(scope: Scope, { stateParams }: { statePara
     if (!$scope.hasMore || $scope.is_loading_more) return;
     const asked = generation;
     if ($scope.current_tab === 'gallery') {
-      const sent = await sendBusy($scope, () => fanwall.gallery($scope.gallery.length), { flag: 'is_loading_more', context: CONTEXT });
-      if (asked !== generation || !sent.ok) return;
-      const page = readGalleryAnswer(sent.answer);
-      $scope.gallery = [...$scope.gallery, ...page.collection];
-      $scope.hasMore = page.hasMore;
+      await loadMoreWallGallery($scope, gallerySource, () => asked === generation, CONTEXT);
       return;
     }
     const sent = await sendBusy($scope, () => postsPage($scope.collection.length), { flag: 'is_loading_more', context: CONTEXT });
@@ -204,45 +197,30 @@ export function FanwallHomeController(scope: Scope, { stateParams }: { statePara
     });
   };
 
+  const postRequests: WallPostActions<Post> = {
+    context: CONTEXT,
+    deletePost: (post) => fanwall.deletePost(post.id),
+    block: (post) => fanwall.postTo('mobile_blocked/block', { customer_id: post.author.customer_id }),
+    report: (post) => fanwall.reportPost(post.id),
+    removed: (post) => removePosts((p) => String(p.id) === String(post.id)),
+    blocked: (post) => removePosts((p) => p.author.customer_id === post.author.customer_id),
+  };
+
   async function run(post: Post, action: PostAction): Promise<void> {
     if (action === 'edit') {
       await openNewPost($scope, { settings: $scope.settings, post, saved: afterSave });
-      return;
-    }
-    if (action === 'delete') {
-      const yes = await Dialog.confirm('', 'Delete this post?', ['Yes', 'No'], -1, CONTEXT);
-      if (!yes) return;
-      const sent = await sendBusy($scope, () => fanwall.deletePost(post.id), { context: CONTEXT });
-      if (sent.ok) removePosts((p) => String(p.id) === String(post.id));
       return;
     }
     if (action === 'history') {
       await openPostHistory($scope, post, $scope.settings.cardDesign);
       return;
     }
-    if (action === 'block') {
-      const sent = await sendBusy($scope, () => fanwall.postTo('mobile_blocked/block', { customer_id: post.author.customer_id }), { context: CONTEXT });
-      if (sent.ok) removePosts((p) => p.author.customer_id === post.author.customer_id);
-      return;
-    }
-    if (action === 'report') {
-      const sent = await sendBusy($scope, () => fanwall.reportPost(post.id), { context: CONTEXT });
-      if (sent.ok) removePosts((p) => String(p.id) === String(post.id));
-    }
+    await runWallPostAction($scope, post, action, postRequests);
   }
 
   $scope.openPostActions = async (post) => {
-    const actions = postActions(post);
-    const chosen = await Popup.show({
-      title: '',
-      buttons: [
-        ...actions.map((action) => ({ text: translate(ACTION_TEXTS[action], CONTEXT), onTap: () => action })),
-        { text: translate('Cancel', CONTEXT), type: 'button-light' },
-      ],
-    });
-    if (typeof chosen === 'string' && (actions as string[]).includes(chosen)) {
-      await requireCustomer($scope, () => run(post, chosen as PostAction));
-    }
+    const chosen = await chooseWallPostAction(postActions(post), ACTION_TEXTS, CONTEXT);
+    if (chosen) await requireCustomer($scope, () => run(post, chosen));
   };
 
   // A login or logout changes the tabs (profile) and whose posts are one's own.

@@ -21,13 +21,7 @@ export function postActions(post: Pick<Post, 'is_mine' | 'text' | 'pictures' | '
   return actions;
 }
 
-export const NOTHING_TO_SEND = 'Please write a message or add a picture.';
-export const POST_TEXT_MAX = 2000;
-
-/** The refusal a new post gets before anything is sent, or null when it may go. */
-export function postCheck(form: { text: string; pictures: string[] }): string | null {
-  return form.text.trim() === '' && form.pictures.length === 0 ? NOTHING_TO_SEND : null;
-}
+export { WALL_NOTHING_TO_SEND as NOTHING_TO_SEND, WALL_POST_TEXT_MAX as POST_TEXT_MAX, wallPostCheck as postCheck } from '../../../common/wall/postActions';
 
 export const COMMENT_TEXT_MAX = 1000;
 

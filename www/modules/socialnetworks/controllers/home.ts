@@ -1,5 +1,5 @@
 import {
-  $state, AUTH_EVENTS, Customer, Dialog, Popup, Toast, loadScreen, refreshPosition, requireCustomer, sanitizeHtml, sendBusy, translate,
+  $state, AUTH_EVENTS, Customer, Toast, loadScreen, refreshPosition, requireCustomer, sanitizeHtml, sendBusy, translate,
   type CustomerGateScope, type LoadingScope, type Scope,
 } from '../../../runtime';
 import type { ConversationRow, ProfileRecord } from '../../../common/wall/profile';
@@ -18,6 +18,8 @@ import { openComments } from './comments';
 import { openNewPost } from './new';
 import { openBlockedUsers } from './blocked';
 import { POST_HISTORY_TEMPLATE, openHistory } from './history';
+import { loadMoreWallGallery, loadWallGallery } from '../../../common/wall/galleryPages';
+import { chooseWallPostAction, runWallPostAction, type WallPostActions } from '../../../common/wall/postActions';
 
 export type SearchKind = 'posts' | 'people';
 
@@ -79,6 +81,7 @@ export function SocialnetworksHomeController(scope: Scope, { stateParams }: { st
   const $scope = scope as Scope<SocialHomeScope>;
   const api = socialRequests(stateParams.value_id);
   let generation = 0;
+  const gallerySource = { page: (offset: number) => api.gallery(offset), read: readGalleryAnswer };
   let position: { latitude: number; longitude: number } | null = null;
   let searchTimer: (() => void) | null = null;
 
@@ -157,13 +160,7 @@ export function SocialnetworksHomeController(scope: Scope, { stateParams }: { st
       runSearch();
       return Promise.resolve();
     }
-    if (tab === 'gallery') {
-      return loadScreen($scope, () => api.gallery(0), (answer) => {
-        const page = readGalleryAnswer(answer);
-        $scope.gallery = page.collection;
-        $scope.hasMore = page.hasMore;
-      });
-    }
+    if (tab === 'gallery') return loadWallGallery($scope, gallerySource);
     const wanted = listOf();
     if (!wanted) {
       $scope.collection = [];
@@ -194,11 +191,7 @@ export function SocialnetworksHomeController(scope: Scope, { stateParams }: { st
     if (!$scope.hasMore || $scope.is_loading_more) return;
     const asked = generation;
     if ($scope.currentTab === 'gallery') {
-      const sent = await sendBusy($scope, () => api.gallery($scope.gallery.length), { flag: 'is_loading_more', context: CONTEXT });
-      if (asked !== generation || !sent.ok) return;
-      const page = readGalleryAnswer(sent.answer);
-      $scope.gallery = [...$scope.gallery, ...page.collection];
-      $scope.hasMore = page.hasMore;
+      await loadMoreWallGallery($scope, gallerySource, () => asked === generation, CONTEXT);
       return;
     }
     const wanted = listOf();
@@ -314,39 +307,26 @@ export function SocialnetworksHomeController(scope: Scope, { stateParams }: { st
     });
   };
 
+  const postRequests: WallPostActions<Post> = {
+    context: CONTEXT,
+    deletePost: (post) => api.deletePost(post.id),
+    block: (post) => api.block(post.author.customer_id),
+    report: (post) => api.reportPost(post.id),
+    removed: (post) => { $scope.collection = $scope.collection.filter((p) => p.id !== post.id); },
+    blocked: (post) => { $scope.collection = $scope.collection.filter((p) => p.author.customer_id !== post.author.customer_id); },
+  };
+
   async function run(post: Post, action: PostAction): Promise<void> {
     if (action === 'history') {
       await openHistory($scope, POST_HISTORY_TEMPLATE, post.history, $scope.settings.cardDesign);
       return;
     }
-    if (action === 'delete') {
-      const yes = await Dialog.confirm('', 'Delete this post?', ['Yes', 'No'], -1, CONTEXT);
-      if (!yes) return;
-      const sent = await sendBusy($scope, () => api.deletePost(post.id), { context: CONTEXT });
-      if (sent.ok) $scope.collection = $scope.collection.filter((p) => p.id !== post.id);
-      return;
-    }
-    if (action === 'block') {
-      const sent = await sendBusy($scope, () => api.block(post.author.customer_id), { context: CONTEXT });
-      if (sent.ok) $scope.collection = $scope.collection.filter((p) => p.author.customer_id !== post.author.customer_id);
-      return;
-    }
-    const sent = await sendBusy($scope, () => api.reportPost(post.id), { context: CONTEXT });
-    if (sent.ok) $scope.collection = $scope.collection.filter((p) => p.id !== post.id);
+    await runWallPostAction($scope, post, action, postRequests);
   }
 
   $scope.openPostActions = async (post) => {
-    const actions = postActions(post);
-    const chosen = await Popup.show({
-      title: '',
-      buttons: [
-        ...actions.map((action) => ({ text: translate(ACTION_TEXTS[action], CONTEXT), onTap: () => action })),
-        { text: translate('Cancel', CONTEXT), type: 'button-light' },
-      ],
-    });
-    if (typeof chosen === 'string' && (actions as string[]).includes(chosen)) {
-      await requireCustomer($scope, () => run(post, chosen as PostAction));
-    }
+    const chosen = await chooseWallPostAction(postActions(post), ACTION_TEXTS, CONTEXT);
+    if (chosen) await requireCustomer($scope, () => run(post, chosen));
   };
 
   $scope.newPost = () => {

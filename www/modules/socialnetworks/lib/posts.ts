@@ -8,13 +8,7 @@ export function postActions(post: Pick<Post, 'is_mine' | 'history'>): PostAction
   return post.history.length ? ['history', 'delete'] : ['delete'];
 }
 
-export const POST_TEXT_MAX = 2000;
-export const NOTHING_TO_SEND = 'Please write a message or add a picture.';
-
-/** The refusal a new post gets before anything is sent, or null when it may go. */
-export function postCheck(form: { text: string; pictures: string[] }): string | null {
-  return form.text.trim() === '' && form.pictures.length === 0 ? NOTHING_TO_SEND : null;
-}
+export { WALL_POST_TEXT_MAX as POST_TEXT_MAX, WALL_NOTHING_TO_SEND as NOTHING_TO_SEND, wallPostCheck as postCheck } from '../../../common/wall/postActions';
 
 /** A post with the like the server answered. */
 export function withLike(post: Post, like: { likes: number; liked: boolean }): Post {
@@ -26,6 +20,4 @@ export function replacePost(list: Post[], updated: Post): Post[] {
   return list.map((p) => (String(p.id) === String(updated.id) ? updated : p));
 }
 
-export function newToken(): string {
-  return typeof crypto !== 'undefined' && 'randomUUID' in crypto ? crypto.randomUUID() : `${Date.now()}-${Math.random()}`;
-}
+export { wallRequestToken as newToken } from '../../../common/wall/newPost';
