@@ -50,7 +50,9 @@ test('the push page opens the list, which pages on scrolling, and a tap marks re
   await expect(rows.nth(2).locator('.push2-message')).toHaveText('A message without a heading.');
   await expect(rows.nth(2).locator('.push2-message script, .push2-message [onerror]')).toHaveCount(0);
   await expect(rows.nth(2).locator('.push2-date')).toHaveText('Last week');
-  await expect(rows.first().locator('.push2-date')).toContainText('Today at');
+  // The first message was sent two hours ago: yesterday for the first two hours of a day.
+  const sentToday = new Date(Date.now() - 2 * 3_600_000).toDateString() === new Date().toDateString();
+  await expect(rows.first().locator('.push2-date')).toContainText(sentToday ? 'Today at' : 'Yesterday');
   await page.waitForTimeout(300);
   expect(await offsetsAsked(page)).toEqual(['0']);
 
