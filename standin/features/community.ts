@@ -285,6 +285,7 @@ route('POST', 'community/mobile_profile/save-section', (ctx) => {
   const answers: Record<string, Answer> = {};
   for (const field of section.fields) answers[field.id] = checkedAnswer(ctx, field, sent[field.id], customer.id);
   Object.assign(profile.answers, answers);
-  profile.visible_section_id = PROFILE_SECTIONS[index + 1]?.id ?? null;
+  // A finished profile stays finished: an edit of one of its sections does not walk the questionnaire again.
+  if (profile.visible_section_id !== null) profile.visible_section_id = PROFILE_SECTIONS[index + 1]?.id ?? null;
   return { success: true, answers: profile.answers, visible_section_id: profile.visible_section_id };
 });
