@@ -178,6 +178,8 @@ test('eva has no conversation; ana\'s marko row is bold and new, and a chat pass
   await markoWindow.locator('.chat-send').click();
   await expect(window.getByTestId('chat-message').last()).toContainText('Great!');
   await expect(window.locator('.chat-message-mine').first()).toContainText('Yes, at nine.');
+  await window.getByTestId('community-chat-close').click();
+  await expect(rows.first().getByTestId('community-conversation-message')).toHaveText('Great!');
   await anaContext.close();
   await markoContext.close();
 });

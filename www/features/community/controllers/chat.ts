@@ -14,6 +14,8 @@ export const CHAT_MESSAGE_MAX = 1000;
 
 /** Sent up by a screen part that opens a conversation: the member's id and the row's conversation id. */
 export const OPEN_CHAT_EVENT = 'community.openChat';
+/** Sent down from the main screen once a chat window closed: the conversation list asks again. */
+export const CHAT_CLOSED_EVENT = 'community.chatClosed';
 
 export interface ChatHistoryScope extends LoadingScope, CommunityScopeBase {
   collection: ConversationRow[];
@@ -63,6 +65,7 @@ export function CommunityChatHistoryController(scope: Scope): void {
   $scope.messageDate = (date) => calendarDate(date);
   $scope.getCardDesign = () => true;
   $scope.unread = (row) => rowLook(row).unread;
+  $scope.$on(CHAT_CLOSED_EVENT, () => void $scope.first());
 
   void $scope.first();
 }
@@ -146,14 +149,17 @@ export function startChatWindow(scope: Scope, partner: ChatPartner): Scope<ChatW
 }
 
 /** Opens the chat window with a member over a community screen. */
-export async function openChatWindow(parent: Scope, partner: ChatPartner): Promise<void> {
+export async function openChatWindow(parent: Scope, partner: ChatPartner, closedAgain?: () => void): Promise<void> {
   const child = parent.$new();
   let closed = false;
   const modal = await Modal.fromTemplateUrl(CHAT_WINDOW_TEMPLATE, { scope: child, animation: 'slide-in-up' });
   (child as Scope<{ close(): void }>).close = () => {
     if (closed) return;
     closed = true;
-    void modal.hide().then(() => child.$destroy());
+    void modal.hide().then(() => {
+      child.$destroy();
+      closedAgain?.();
+    });
   };
   startChatWindow(child, partner);
   await modal.show();

@@ -9,7 +9,7 @@ import { readAnswersAnswer } from '../payloads';
 import { fieldListsOf, type ProfileFieldList } from '../lib/fieldList';
 import { START_CONVERSATION_EVENT, VIEW_PROFILE_EVENT } from './memberList';
 import { MEMBER_REMOVED_EVENT, openProfileDetails, type ProfileOpener } from './profile';
-import { OPEN_CHAT_EVENT, openChatWindow, type ChatPartner } from './chat';
+import { CHAT_CLOSED_EVENT, OPEN_CHAT_EVENT, openChatWindow, type ChatPartner } from './chat';
 import { readMatchingProfile } from '../lib/profile';
 
 export interface CommunityHomeScope extends LoadingScope, CommunityScopeBase, DashboardScope {
@@ -112,7 +112,7 @@ export function CommunityHomeController(scope: Scope, { stateParams }: { statePa
   $scope.$on(AUTH_EVENTS.loginStatusChanged, () => void $scope.refresh());
 
   // Cards, groups and rows ask the main screen for a profile or a conversation.
-  const chatWith = (partner: ChatPartner) => void openChatWindow($scope, partner);
+  const chatWith = (partner: ChatPartner) => void openChatWindow($scope, partner, () => void $scope.$broadcast(CHAT_CLOSED_EVENT));
   const opener: ProfileOpener = {
     removed: (id) => void $scope.$broadcast(MEMBER_REMOVED_EVENT, id),
     chat: (profile) => chatWith({ id: profile.id, name: profile.name, image: profile.picture }),
