@@ -115,6 +115,7 @@ describe('the demo home', () => {
       [642, 642, 'fanwall2', 'Fans'],
       [671, 671, 'community', 'Community'],
       [672, 672, 'community', 'Meet people'],
+      [673, 673, 'community', 'Community numbers'],
       [651, 651, 'socialnetworks', 'Social wall'],
       [652, 652, 'socialnetworks', 'Community wall'],
       [661, 661, 'messaging', 'Members'],

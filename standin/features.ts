@@ -52,6 +52,7 @@ import './features/community';
 import './features/socialnetworks';
 import './features/community_lists';
 import './features/messaging';
+import './features/community_profile';
 
 /** The demo home's features, in the order their pages stand on it (the restaurants last, in the card layout's menu). */
 export const HOME_ORDER = [

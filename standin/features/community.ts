@@ -11,6 +11,7 @@ import { defineFeature, inspectable, picture, refusal, requireCustomer, sharedVa
 
 export const COMMUNITY = 671;
 export const COMMUNITY_PLAIN = 672;
+export const COMMUNITY_NUMBERS = 673;
 
 interface FileField { id: string; type: string; name: string; default_value: { min: string; max: string } | null; options: Array<{ id: string; name: string }>; isRequired: boolean }
 interface FileSection { id: string; name: string; fields: FileField[] }
@@ -42,10 +43,13 @@ export const feature = defineFeature<CommunityInstance>({
   instances: {
     [COMMUNITY]: { page_title: 'Community', community_settings: flags('1'), label_settings: labels({ lang_continue: 'Next' }), menu_position: 'bottom', unread: { 'ana@example.com': 3 } },
     [COMMUNITY_PLAIN]: { page_title: 'Meet <b>people</b>', community_settings: flags('0'), label_settings: labels({}), menu_position: 'top' },
+    // The two profile flags as numbers: the like line counts only the text "1", the looking-for card takes 1.
+    [COMMUNITY_NUMBERS]: { page_title: 'Community', community_settings: { ...flags('1'), enable_profile_like: 1, enable_looking_for: 1 }, label_settings: labels({}), menu_position: 'bottom' },
   },
   pages: [
     { id: COMMUNITY, value_id: COMMUNITY, code: 'community', name: 'Community', subtitle: 'Every flag on' },
     { id: COMMUNITY_PLAIN, value_id: COMMUNITY_PLAIN, code: 'community', name: 'Meet people', subtitle: 'Every flag off' },
+    { id: COMMUNITY_NUMBERS, value_id: COMMUNITY_NUMBERS, code: 'community', name: 'Community numbers', subtitle: 'Profile flags as numbers' },
   ],
 });
 
@@ -281,6 +285,7 @@ route('POST', 'community/mobile_profile/save-section', (ctx) => {
   const answers: Record<string, Answer> = {};
   for (const field of section.fields) answers[field.id] = checkedAnswer(ctx, field, sent[field.id], customer.id);
   Object.assign(profile.answers, answers);
-  profile.visible_section_id = PROFILE_SECTIONS[index + 1]?.id ?? null;
+  // A finished profile stays finished: an edit of one of its sections does not walk the questionnaire again.
+  if (profile.visible_section_id !== null) profile.visible_section_id = PROFILE_SECTIONS[index + 1]?.id ?? null;
   return { success: true, answers: profile.answers, visible_section_id: profile.visible_section_id };
 });

@@ -19,7 +19,7 @@ const EXTRA_MEMBERS: ReadonlyArray<[string, number, string, string]> = [
   ['Vesna Mlakar', 33, 'Female', 'Kamnik'], ['Marta Bizjak', 28, 'Female', 'Izola'], ['Petra Kos', 35, 'Female', 'Piran'],
   ['Klara Turk', 25, 'Female', 'Nova Gorica'], ['Rok Hribar', 32, 'Male', 'Velenje'], ['Zala Kastelic', 24, 'Female', 'Ljubljana'],
 ];
-const EXTRA_ID = 9100;
+export const EXTRA_ID = 9100;
 
 interface Group { id: number; name: string; picture: string | null; is_private: boolean; created_at: string; members: Set<number>; requests: Set<number> }
 
@@ -29,11 +29,13 @@ interface Relations {
   /** Members decided on from the suggestions (liked or passed), "<who>><whom>". */
   decided: Set<string>;
   favourites: Set<string>;
+  /** Reports "<who>><whom>": the reported member leaves the reporter's suggestions and search. */
+  reported: Set<string>;
   groups: Group[];
   clock: number;
 }
 
-function relations(state: StandinState): Relations {
+export function relations(state: StandinState): Relations {
   return sharedValue(state, 'community_lists', () => {
     const id = (key: string) => memberId(key) ?? -1;
     const [ana, marko, luka, nina] = [id('ana'), id('marko'), id('luka'), id('nina')];
@@ -47,6 +49,7 @@ function relations(state: StandinState): Relations {
       likes,
       decided: new Set(),
       favourites: new Set([`${ana}>${marko}`]),
+      reported: new Set(),
       groups: [
         { id: 1, name: 'Hikers', picture: 'community-group-hikers', is_private: false, created_at: '12/03/2025', members: new Set([marko, luka, nina]), requests: new Set() },
         { id: 2, name: 'Book lovers', picture: null, is_private: true, created_at: '02/06/2025', members: new Set([nina, id('eva')]), requests: new Set() },
@@ -63,7 +66,7 @@ inspectable('community_lists', (state) => {
 });
 
 /** Every member the lists may name, in a fixed order: the demo customers who are members, then the others. */
-function allMembers(state: StandinState): number[] {
+export function allMembers(state: StandinState): number[] {
   const ids = ['ana', 'marko', 'luka', 'nina', 'eva'].map(memberId).filter((id): id is number => id !== null);
   return [...ids, ...EXTRA_MEMBERS.map((_, index) => EXTRA_ID + index)].filter((id) => id >= EXTRA_ID || Object.keys(answersOf(state, id)).length > 0);
 }
@@ -79,7 +82,7 @@ function ageOf(birthdate: unknown): string {
 
 const PERCENTAGES: Record<string, number> = { luka: 85 };
 
-function cardOf(ctx: RequestContext, me: number, id: number) {
+export function cardOf(ctx: RequestContext, me: number, id: number) {
   const r = relations(ctx.state);
   const liked = r.likes.get(`${me}>${id}`);
   const back = r.likes.get(`${id}>${me}`);
@@ -108,7 +111,7 @@ function cardOf(ctx: RequestContext, me: number, id: number) {
 }
 
 /** Whether either member blocked the other. */
-const apart = (state: StandinState, a: number, b: number) => hasBlocked(state, a, b) || hasBlocked(state, b, a);
+export const apart = (state: StandinState, a: number, b: number) => hasBlocked(state, a, b) || hasBlocked(state, b, a);
 
 /** The others the member may see: not themselves and no block either way. */
 function visibleTo(state: StandinState, me: number): number[] {
@@ -140,7 +143,7 @@ function otherMember(ctx: RequestContext, me: number, options: { blocked?: boole
   return id;
 }
 
-const me = (ctx: RequestContext) => {
+export const me = (ctx: RequestContext) => {
   feature.instance(ctx);
   return requireMember(ctx).customer.id;
 };
@@ -155,7 +158,7 @@ route('GET', 'community/mobile_member/suggestions', (ctx) => {
   const r = relations(ctx.state);
   const first = ['luka', 'nina'].map(memberId);
   // Only finished profiles are suggested, and each once.
-  const ids = visibleTo(ctx.state, self).filter((id) => (id >= EXTRA_ID || profileDone(ctx.state, id)) && !r.decided.has(`${self}>${id}`));
+  const ids = visibleTo(ctx.state, self).filter((id) => (id >= EXTRA_ID || profileDone(ctx.state, id)) && !r.decided.has(`${self}>${id}`) && !r.reported.has(`${self}>${id}`));
   // Luka and nina lead the demo's suggestions.
   ids.sort((a, b) => (first.includes(b) ? 1 : 0) - (first.includes(a) ? 1 : 0) || first.indexOf(a) - first.indexOf(b));
   return pageAnswer(ctx, self, ids);
@@ -165,7 +168,8 @@ route('GET', 'community/mobile_member/search', (ctx) => {
   const self = me(ctx);
   const wanted = (ctx.query.text ?? '').trim().toLowerCase();
   if (wanted === '') return { collection: [], hasMore: false };
-  const ids = visibleTo(ctx.state, self).filter((id) => cardOf(ctx, self, id).name.toLowerCase().includes(wanted));
+  const reported = relations(ctx.state).reported;
+  const ids = visibleTo(ctx.state, self).filter((id) => !reported.has(`${self}>${id}`) && cardOf(ctx, self, id).name.toLowerCase().includes(wanted));
   return pageAnswer(ctx, self, ids);
 });
 

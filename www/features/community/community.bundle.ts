@@ -6,6 +6,7 @@ import { CommunitySignUpController } from './controllers/signUp';
 import { CommunityCreateProfileController, CommunityProfileFieldsController } from './controllers/questionnaire';
 import { CommunityModalController } from './controllers/myAccount';
 import { CommunityFavouriteController, CommunityGroupModalController, CommunityMatchController, CommunitySearchModalController } from './controllers/dashboard';
+import { CommunityChatHistoryController } from './controllers/chat';
 import fonts from './lib/fonts.css?inline';
 import css from './style.css?inline';
 import it from './i18n/it.json';
@@ -21,6 +22,7 @@ App.service('Community', community)
   .controller('CommunitySearchModalController', CommunitySearchModalController)
   .controller('CommunityGroupModalController', (scope) => CommunityGroupModalController(scope))
   .controller('CommunityMatchController', CommunityMatchController)
-  .controller('CommunityFavouriteController', CommunityFavouriteController);
+  .controller('CommunityFavouriteController', CommunityFavouriteController)
+  .controller('CommunityChatHistoryController', CommunityChatHistoryController);
 addTranslations('community', { it, sl });
 Features.insertCSS(`${fonts}\n${css}`, 'community');

@@ -77,6 +77,32 @@ export class Community extends FeatureService {
     return this.post('mobile_group/join', { data: { group_id: groupId } });
   }
 
+  /** One member's profile as the viewer sees it. */
+  findOne(memberId: string): Promise<unknown> {
+    return this.get('mobile_member/find-one', { urlParams: { member_id: memberId }, cache: false });
+  }
+
+  report(memberId: string, reason: string): Promise<unknown> {
+    return this.post('mobile_member/report', { data: { member_id: memberId, reason } });
+  }
+
+  block(memberId: string): Promise<unknown> {
+    return this.post('mobile_member/block', { data: { member_id: memberId } });
+  }
+
+  conversations(offset: number): Promise<unknown> {
+    return this.get('mobile_chat/find-all', { urlParams: { offset }, cache: false });
+  }
+
+  /** The messages with a member after the id given; the server marks them read. */
+  messages(memberId: string, after: number): Promise<unknown> {
+    return this.get('mobile_chat/messages', { urlParams: { member_id: memberId, after }, cache: false });
+  }
+
+  sendMessage(memberId: string, outgoing: { client_id: string; message: string; image: string }): Promise<unknown> {
+    return this.post('mobile_chat/send', { data: { member_id: memberId, ...outgoing } });
+  }
+
   /** The questionnaire file, fetched once; a failed or unreadable fetch is asked again next time. */
   staticProfileFields(): Promise<StaticProfileFields> {
     questionnaire ??= fetch(new URL(STATIC_PROFILE_FIELDS_URL, globalThis.location?.href).href)

@@ -27,6 +27,8 @@ export interface PopupOptions {
   subTitle?: string;
   fields?: PopupField[];
   buttons: PopupButton[];
+  /** A class set beside `qx-popup` (a feature's own popup look). */
+  cssClass?: string;
 }
 
 export interface OpenPopup extends PopupOptions {

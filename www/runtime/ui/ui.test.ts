@@ -89,6 +89,17 @@ describe('Modal', () => {
 });
 
 describe('Popup', () => {
+  it('draws its own class beside qx-popup', async () => {
+    const { mount } = await import('@vue/test-utils');
+    const { default: PopupHost } = await import('./PopupHost.vue');
+    const host = mount(PopupHost);
+    void Popup.show({ title: 'T', cssClass: 'class_confirm', buttons: [{ text: 'OK' }] });
+    await host.vm.$nextTick();
+    expect(host.find('.qx-popup').classes()).toEqual(['qx-popup', 'class_confirm']);
+    Popup.closeAll();
+    host.unmount();
+  });
+
   it('keeps bound values after Cancel and stays open when a button prevents closing', async () => {
     const data = { name: '' };
     const opened = Popup.show({

@@ -3,7 +3,7 @@ import { community } from '../service';
 import { readGroupJoinAnswer, readGroupsAnswer, readLikeAnswer, readMemberPage, type CommunityGroup, type MemberCard } from '../payloads';
 import { tabsShown, type DashboardTab, type TabName } from '../lib/lists';
 import { CONTEXT, installCommunityUtils, type CommunityScopeBase } from '../lib/utils';
-import { mergeById, startMemberList, startServerList, type MemberListScope } from './memberList';
+import { MEMBER_REMOVED_EVENT, mergeById, startMemberList, startServerList, type MemberListScope } from './memberList';
 
 export const SEARCH_TEMPLATE = 'features/community/assets/templates/l1/modal/search-profiles';
 export const GROUPS_TEMPLATE = 'features/community/assets/templates/l1/modal/profile/group';
@@ -35,7 +35,7 @@ export function startDashboard(scope: Scope): void {
 }
 
 /** Opens a modal on a child scope made by `start`; the scope goes with the modal. */
-async function openOn(parent: Scope, template: string, start: (child: Scope) => void): Promise<void> {
+export async function openOn(parent: Scope, template: string, start: (child: Scope) => void): Promise<void> {
   const child = parent.$new();
   let closed = false;
   const modal = await Modal.fromTemplateUrl(template, { scope: child, animation: 'slide-in-up' });
@@ -191,6 +191,9 @@ export function CommunityMatchController(scope: Scope): void {
     $scope.hasMore = page.hasMore && page.collection.length > 0;
   };
   void loadScreen($scope, () => community.suggestions(0), (answer) => take(answer, true));
+  $scope.$on(MEMBER_REMOVED_EVENT, (_event, id: unknown) => {
+    $scope.stack = $scope.stack.filter((shown) => shown.id !== id);
+  });
 
   /** The next page comes while the last card shows. */
   async function more(): Promise<void> {

@@ -3,9 +3,14 @@ import { community } from '../service';
 import { readHomeAnswer, readJoinAnswer, type CommunityMember } from '../payloads';
 import { CONTEXT, installCommunityUtils, type CommunityScopeBase } from '../lib/utils';
 import { openMyAccount } from './myAccount';
-import { startDashboard, type DashboardScope } from './dashboard';
+import { CommunityGroupModalController, GROUPS_TEMPLATE, openOn, startDashboard, type DashboardScope } from './dashboard';
+import type { ProfileSection } from '../lib/profileFields';
 import { readAnswersAnswer } from '../payloads';
 import { fieldListsOf, type ProfileFieldList } from '../lib/fieldList';
+import { START_CONVERSATION_EVENT, VIEW_PROFILE_EVENT } from './memberList';
+import { MEMBER_REMOVED_EVENT, openProfileDetails, type ProfileOpener } from './profile';
+import { CHAT_CLOSED_EVENT, OPEN_CHAT_EVENT, openChatWindow, type ChatPartner } from './chat';
+import { readMatchingProfile } from '../lib/profile';
 
 export interface CommunityHomeScope extends LoadingScope, CommunityScopeBase, DashboardScope {
   value_id: string;
@@ -28,6 +33,10 @@ export interface CommunityHomeScope extends LoadingScope, CommunityScopeBase, Da
   refresh(): Promise<void>;
   /** The member's own profile, shown on the member's card. */
   profile_lists: ProfileFieldList[];
+  /** The questionnaire's sections ([] when the file cannot be read). */
+  sectionsOfProfile(): Promise<ProfileSection[]>;
+  /** The member's own groups. */
+  myGroups(): void;
 }
 
 /** The community's main screen: who the user is to the community decides the block it shows. */
@@ -94,8 +103,33 @@ export function CommunityHomeController(scope: Scope, { stateParams }: { statePa
 
   $scope.myAccount = () => void openMyAccount($scope, { saved: () => void $scope.refresh() });
   $scope.finishProfile = () => void $scope.refresh();
+  $scope.sectionsOfProfile = () => community.staticProfileFields().then((file) => file.sections, () => []);
+  $scope.myGroups = () => {
+    const member = $scope.member;
+    if (member) void openOn($scope, GROUPS_TEMPLATE, (child) => CommunityGroupModalController(child, member.id));
+  };
 
   $scope.$on(AUTH_EVENTS.loginStatusChanged, () => void $scope.refresh());
+
+  // Cards, groups and rows ask the main screen for a profile or a conversation.
+  const chatWith = (partner: ChatPartner) => void openChatWindow($scope, partner, () => void $scope.$broadcast(CHAT_CLOSED_EVENT));
+  const opener: ProfileOpener = {
+    removed: (id) => void $scope.$broadcast(MEMBER_REMOVED_EVENT, id),
+    chat: (profile) => chatWith({ id: profile.id, name: profile.name, image: profile.picture }),
+  };
+  $scope.$on(VIEW_PROFILE_EVENT, (_event, id: unknown) => {
+    if (typeof id === 'string' && id !== '') void openProfileDetails($scope, id, opener);
+  });
+  $scope.$on(START_CONVERSATION_EVENT, (_event, id: unknown) => {
+    if (typeof id !== 'string' || id === '') return;
+    void sendBusy($scope, () => community.findOne(id), { mode: 'once', context: CONTEXT, indicator: true }).then((sent) => {
+      const profile = sent.ok ? readMatchingProfile(sent.answer) : null;
+      if (profile) chatWith({ id: profile.id, name: profile.name, image: profile.picture });
+    });
+  });
+  $scope.$on(OPEN_CHAT_EVENT, (_event, partner: ChatPartner | undefined) => {
+    if (partner && partner.id !== '') chatWith(partner);
+  });
 
   void $scope.refresh();
 }

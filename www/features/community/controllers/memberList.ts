@@ -7,6 +7,8 @@ import { CONTEXT, installCommunityUtils, type CommunityScopeBase } from '../lib/
 /** The event a card sends up to open a member's profile or a conversation with the member. */
 export const VIEW_PROFILE_EVENT = 'community.viewProfile';
 export const START_CONVERSATION_EVENT = 'community.startConversation';
+/** Sent down from the main screen when a member leaves the customer's lists (reported or blocked). */
+export const MEMBER_REMOVED_EVENT = 'community.memberRemoved';
 
 /** A screen part that holds member cards under its list type. */
 export interface MemberListScope extends LoadingScope, CommunityScopeBase {
@@ -74,6 +76,10 @@ export function startMemberList(scope: Scope, listType: string, fetch: (offset: 
 
   $scope.viewProfile = (id) => void $scope.$emit(VIEW_PROFILE_EVENT, id);
   $scope.startConversation = (user) => void $scope.$emit(START_CONVERSATION_EVENT, user.id);
+  // A member reported or blocked from the profile leaves every list shown.
+  $scope.$on(MEMBER_REMOVED_EVENT, (_event, id: unknown) => {
+    $scope.collection = $scope.collection.filter((shown) => shown.id !== id);
+  });
 
   if (options.load !== false) void $scope.first();
   return $scope;

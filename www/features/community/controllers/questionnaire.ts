@@ -38,6 +38,8 @@ export interface QuestionnaireOptions {
   loadHome: boolean;
   /** What "Continue" does after the last section. */
   finished(): void;
+  /** Edits this one section (the section editor): a save calls `saved` instead of walking on. */
+  editSection?: { id: string; saved(): void };
 }
 
 /** The questionnaire on a scope: loads the file and the stored answers, walks the sections, stores each. */
@@ -52,6 +54,7 @@ export function startQuestionnaire(scope: Scope, options: QuestionnaireOptions):
     $scope.page_title = '';
     $scope.visible_section_id = null;
   }
+  if (options.editSection) $scope.visible_section_id = options.editSection.id;
 
   $scope.visibleSection = () => visibleSection($scope.sections, $scope.visible_section_id);
   $scope.sliderBounds = sliderBounds;
@@ -99,6 +102,10 @@ export function startQuestionnaire(scope: Scope, options: QuestionnaireOptions):
     const saved = readSectionSaved(sent.answer);
     const stored = initialValues($scope.sections, saved.answers);
     for (const field of section.fields) if (field.id in saved.answers) $scope.values[field.id] = stored[field.id];
+    if (options.editSection) {
+      options.editSection.saved();
+      return;
+    }
     $scope.visible_section_id = saved.visible_section_id;
     $scope.profile_done = visibleSection($scope.sections, saved.visible_section_id) === null;
   };
