@@ -45,11 +45,12 @@ test('ana deletes her post after "Delete this post?"; "No" keeps it', async ({ p
   await page.goto(WALL(641));
   await act(page, 6415, 'Delete');
   await expect(page.getByText('Delete this post?')).toBeVisible();
-  await page.getByRole('button', { name: 'No' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'No' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(post(page, 6415)).toHaveCount(1);
   expect(await sentTo(page.request, 'fanwall/mobile_post/delete')).toEqual([]);
   await act(page, 6415, 'Delete');
-  await page.getByRole('button', { name: 'Yes' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
   await expect(post(page, 6415)).toHaveCount(0);
   await home(page).getByTestId('fanwall-refresh').click();
   await expect(posts(page)).toHaveCount(10);

@@ -112,6 +112,7 @@ test('my listing\'s card → edit screen → every section modal', async ({ page
   await section.getByRole('button', { name: 'Remove this picture' }).click();
   await expect(alert(page).locator('.alert-message')).toHaveText('Remove this picture?');
   await alert(page).getByRole('button', { name: 'No' }).click();
+  await expect(alert(page)).toHaveCount(0);
   await expect(section.getByTestId('listing-picture')).toHaveCount(1);
   await section.getByRole('button', { name: 'Remove this picture' }).click();
   await alert(page).getByRole('button', { name: 'Yes' }).click();
