@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandin, type Standin } from '../server';
-import { DEMO_APP_KEY } from '../config';
+import { sessionClient } from '../testClient';
 
 let standin: Standin;
 beforeAll(async () => { standin = await startStandin(0); });
@@ -9,24 +9,7 @@ afterAll(() => standin.close());
 beforeEach(async () => { await fetch(`${standin.origin}/__standin/reset`, { method: 'POST' }); });
 
 /** A client with its own session cookie. */
-function client() {
-  let cookie = '';
-  const call = async (method: 'GET' | 'POST', path: string, data?: unknown) => {
-    const res = await fetch(`${standin.origin}/${DEMO_APP_KEY}/${path}`, {
-      method,
-      headers: { 'Content-Type': 'application/json', ...(cookie ? { Cookie: cookie } : {}) },
-      body: method === 'POST' ? JSON.stringify(data ?? {}) : undefined,
-    });
-    const set = res.headers.get('set-cookie');
-    if (set) cookie = set.split(';')[0];
-    return { status: res.status, body: await res.json() };
-  };
-  return {
-    get: (path: string) => call('GET', path),
-    post: (path: string, data: unknown) => call('POST', path, data),
-    logIn: (email: string) => call('POST', 'customer/mobile_account_login/post', { email, password: 'demo-pass-1' }),
-  };
-}
+const client = () => sessionClient(standin.origin);
 
 const SIGN_UP = 'community/mobile_account/sign-up?value_id=671';
 const SAVE_SECTION = 'community/mobile_profile/save-section?value_id=671';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandin, type Standin } from '../server';
-import { DEMO_APP_KEY } from '../config';
+import { instanceClient } from '../testClient';
 import { INVISIBLE_MEMBER, PRIVATE_MEMBER } from './messaging';
 
 let standin: Standin;
@@ -10,28 +10,7 @@ afterAll(() => standin.close());
 beforeEach(async () => { await fetch(`${standin.origin}/__standin/reset`, { method: 'POST' }); });
 
 /** A client with its own session cookie, on directory 661. */
-function client() {
-  let cookie = '';
-  const call = async (method: 'GET' | 'POST', path: string, data?: unknown) => {
-    const res = await fetch(`${standin.origin}/${DEMO_APP_KEY}/messaging/${path}`, {
-      method,
-      headers: { 'Content-Type': 'application/json', ...(cookie ? { Cookie: cookie } : {}) },
-      body: method === 'POST' ? JSON.stringify(data ?? {}) : undefined,
-    });
-    return { status: res.status, body: await res.json() };
-  };
-  return {
-    get: (path: string) => call('GET', `${path}${path.includes('?') ? '&' : '?'}value_id=661`),
-    post: (path: string, data: unknown) => call('POST', `${path}?value_id=661`, data),
-    logIn: async (email: string) => {
-      const res = await fetch(`${standin.origin}/${DEMO_APP_KEY}/customer/mobile_account_login/post`, {
-        method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ email, password: 'demo-pass-1' }),
-      });
-      cookie = res.headers.get('set-cookie')!.split(';')[0];
-      return (await res.json()).customer.id as number;
-    },
-  };
-}
+const client = () => instanceClient(standin.origin, 'messaging', 661);
 
 type Row = { id: number; is_visible: boolean; state: string; name: string; offline_message?: string };
 const rowOf = async (c: ReturnType<typeof client>, id: number, page = 1): Promise<Row | undefined> =>

@@ -1,38 +1,15 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandin, type Standin } from '../server';
-import { DEMO_APP_KEY } from '../config';
+import { instanceClient } from '../testClient';
 
 let standin: Standin;
 beforeAll(async () => { standin = await startStandin(0); });
 afterAll(() => standin.close());
 beforeEach(async () => { await fetch(`${standin.origin}/__standin/reset`, { method: 'POST' }); });
 
-/** A client with its own session cookie. */
-function client() {
-  let cookie = '';
-  const call = async (method: 'GET' | 'POST', path: string, data?: unknown) => {
-    const res = await fetch(`${standin.origin}/${DEMO_APP_KEY}/socialnetworks/${path}`, {
-      method,
-      headers: { 'Content-Type': 'application/json', ...(cookie ? { Cookie: cookie } : {}) },
-      body: method === 'POST' ? JSON.stringify(data ?? {}) : undefined,
-    });
-    const set = res.headers.get('set-cookie');
-    if (set) cookie = set.split(';')[0];
-    return { status: res.status, body: await res.json() };
-  };
-  return {
-    get: (path: string) => call('GET', `${path}${path.includes('?') ? '&' : '?'}value_id=651`),
-    post: (path: string, data: unknown) => call('POST', `${path}?value_id=651`, data),
-    logIn: async (email: string) => {
-      const res = await fetch(`${standin.origin}/${DEMO_APP_KEY}/customer/mobile_account_login/post`, {
-        method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ email, password: 'demo-pass-1' }),
-      });
-      cookie = res.headers.get('set-cookie')!.split(';')[0];
-      return (await res.json()).customer.id as number;
-    },
-  };
-}
+/** A client with its own session cookie, on wall 651. */
+const client = () => instanceClient(standin.origin, 'socialnetworks', 651);
 
 describe('the social wall stand-in', () => {
   it('counts followers and friends (who follow each other); "Un-friend" is an unfollow', async () => {
