@@ -72,7 +72,7 @@ interface Fetched {
 }
 
 /** Script and style files, gzip-compressed, fetched before `drawn` is visible. */
-async function startFiles(browser: Browser, url: string, drawn: (page: Page) => Promise<void>): Promise<Fetched[]> {
+async function startFiles(browser: Browser, url: string, drawn: (page: Page) => Promise<number>): Promise<Fetched[]> {
   const context = await newContext(browser);
   const page = await context.newPage();
   const bodies: Promise<Fetched>[] = [];
@@ -130,7 +130,7 @@ async function startTrace(page: Page): Promise<Record<string, number>> {
 }
 
 /** Time to `drawn` with the CPU slowed: a first start (nothing kept) and a later start (what the last start kept). */
-async function timeToDrawn(browser: Browser, url: string, drawn: (page: Page) => Promise<void>) {
+async function timeToDrawn(browser: Browser, url: string, drawn: (page: Page) => Promise<number>) {
   const first: number[] = [];
   const later: number[] = [];
   let trace: Record<string, number> = {};
@@ -140,8 +140,7 @@ async function timeToDrawn(browser: Browser, url: string, drawn: (page: Page) =>
       const page = await context.newPage();
       await slowCpu(context, page);
       await page.goto(url, { waitUntil: 'commit' });
-      await drawn(page);
-      times.push(await page.evaluate(() => performance.now()));
+      times.push(await drawn(page));
       if (times === later && i === RUNS - 1) trace = await startTrace(page);
       // What the page fetches once drawn belongs to this start, not to the next.
       await page.waitForLoadState('networkidle');
@@ -181,6 +180,23 @@ async function objectsHeld(page: Page): Promise<number> {
   return sum;
 }
 
+/**
+ * Waits frame by frame for a visible element (with the given text, when one is given) and returns the page's time
+ * at that frame: one small check per frame on both pages, so the measure holds neither a selector engine's scan of
+ * the page nor the round trip back from the browser.
+ */
+async function drawnAt(page: Page, selector: string, text?: string): Promise<number> {
+  const found = await page.waitForFunction(([sel, wanted]) => {
+    for (const el of document.querySelectorAll(sel)) {
+      if (wanted !== undefined && el.textContent?.trim() !== wanted) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width > 0 && box.height > 0 && el.checkVisibility()) return performance.now();
+    }
+    return 0;
+  }, [selector, text] as const, { polling: 'raf', timeout: 60000 });
+  return (await found.jsonValue()) as number;
+}
+
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
 
 /** The screen shown in front: it has drawn its content, no spinner turns in it and the busy indicator is gone. */
@@ -198,7 +214,7 @@ async function settle(page: Page, text: string): Promise<void> {
   await visible(page, text).click({ trial: true });
 }
 
-async function firstTaps(browser: Browser, appUrl: string, homeDrawn: (page: Page) => Promise<void>, options: string[]) {
+async function firstTaps(browser: Browser, appUrl: string, homeDrawn: (page: Page) => Promise<number>, options: string[]) {
   const out: Record<string, number> = {};
   for (const name of options) {
     const times: number[] = [];
@@ -300,8 +316,8 @@ async function main() {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
 
-  const homeDrawn = async (page: Page) => { await visible(page, 'WhatsApp Order').waitFor({ state: 'visible' }); };
-  const blankDrawn = async (page: Page) => { await page.locator('#blank-drawn').waitFor({ state: 'visible' }); };
+  const homeDrawn = (page: Page) => drawnAt(page, '.ion-page:not(.ion-page-hidden) *', 'WhatsApp Order');
+  const blankDrawn = (page: Page) => drawnAt(page, '#blank-drawn');
 
   if (process.env.BENCH_ONLY === 'lists') {
     // The measures that may not become slower, alone: first taps and the long lists.

@@ -4,14 +4,14 @@ import { IonicVue } from '@ionic/vue';
 import RootView from './RootView.vue';
 import { App } from './App';
 import { config } from './config';
-import { defineState, getState, moduleStateRegistry } from './router/states';
+import { defineState, moduleStateRegistry } from './router/states';
 import { addWaitingRoutesWhenIdle, createAppRouter } from './router/router';
 import { Features } from './features/Features';
 import { installRuntimeItems } from './items/install';
 import { installIonicOverlays, preloadOverlays } from './ui/overlays';
 import { startConnectivity } from './connectivity';
 import { trusted_html, trustAsHtml } from './markup/trusted';
-import { HomepageLayout } from './home/HomepageLayout';
+import { HOME_VIEW, HomepageLayout } from './home/HomepageLayout';
 import { firstScreenDrawn, markFirstScreenDrawn, traceMark, whenIdleAfterDrawn } from './home/drawn';
 import { TemplateStore } from './templates/store';
 import { device, mayFetchAhead } from './device/adapters';
@@ -55,15 +55,11 @@ function markDrawnUnlessHome(routeName: unknown): void {
 
 export async function startApp(selector = '#app'): Promise<void> {
   traceMark('runtime started');
-  // The features record and the customer session were asked for when this module loaded (./early); the layout's
-  // view is fetched now, when the last start kept its code.
-  HomepageLayout.preloadLayout(HomepageLayout.lastLayout());
+  // The features record, the customer session and the home's views were asked for when this module loaded (./early).
 
   App.filter('trusted_html', trusted_html).filter('trustAsHtml', trustAsHtml);
-  defineState({ name: HOME_STATE, url: `${config.BASE_PATH}/home`, template: 'templates/home/view', controller: 'HomeController', cache: true });
+  defineState({ name: HOME_STATE, url: `${config.BASE_PATH}/home`, template: HOME_VIEW, controller: 'HomeController', cache: true });
   App.runConfig(moduleStateRegistry);
-  const homeTemplate = getState(HOME_STATE)?.template;
-  if (typeof homeTemplate === 'string') TemplateStore.load(homeTemplate).catch(() => undefined);
 
   installIonicOverlays();
   startConnectivity();

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeRuntime, type FakeRuntime } from '../testing/fakeRuntime';
-import { HomepageLayout } from './HomepageLayout';
+import { HOME_VIEW, HomepageLayout } from './HomepageLayout';
 import { LayoutHooks, passThroughHook, RUNTIME_MORE_MODAL } from './LayoutHooks';
 import { TemplateStore } from '../templates/store';
 
@@ -22,8 +22,8 @@ describe('the layout code kept from the last start', () => {
     expect(localStorage.getItem(KEY)).toBe('test_kept');
 
     const load = vi.spyOn(TemplateStore, 'load');
-    HomepageLayout.preloadLayout(HomepageLayout.lastLayout());
-    expect(load).toHaveBeenCalledWith('modules/layout/home/test_kept/view');
+    HomepageLayout.preloadHome();
+    expect(load.mock.calls.map(([key]) => key)).toEqual([HOME_VIEW, 'modules/layout/home/test_kept/view']);
   });
 
   it.each([
@@ -33,9 +33,8 @@ describe('the layout code kept from the last start', () => {
   ])('is not used when storage holds %s', (_label, stored) => {
     if (stored !== null) localStorage.setItem(KEY, stored);
     const load = vi.spyOn(TemplateStore, 'load');
-    HomepageLayout.preloadLayout(HomepageLayout.lastLayout());
-    expect(HomepageLayout.lastLayout()).toBeNull();
-    expect(load).not.toHaveBeenCalled();
+    HomepageLayout.preloadHome();
+    expect(load.mock.calls.map(([key]) => key)).toEqual([HOME_VIEW]);
   });
 
   it('is forgotten when the record names a layout this build does not have', async () => {

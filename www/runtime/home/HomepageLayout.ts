@@ -3,7 +3,7 @@ import { appearance } from '../items/appearance';
 import { config } from '../config';
 import { setPushCount } from './pushBadge';
 import { TemplateStore } from '../templates/store';
-import { LayoutHooks } from './LayoutHooks';
+import { LayoutHooks, layoutView } from './LayoutHooks';
 import { traceMark } from './drawn';
 import { readBackgrounds, readFeaturesRecord, readInstanceBackgrounds, type FeaturesRecord } from './payloads';
 
@@ -13,6 +13,9 @@ let answered: FeaturesRecord | null = null;
 let first: Promise<FeaturesRecord> | null = null;
 let firstTaken = false;
 
+/** The home state's own view, which holds the layout's. */
+export const HOME_VIEW = 'templates/home/view';
+
 /** Runtime storage of the layout code of the last start, so the next start fetches its view at once. */
 const LAST_LAYOUT_KEY = 'qx-runtime:last-layout-code';
 
@@ -21,6 +24,14 @@ function storage(): Storage | undefined {
     return globalThis.localStorage ?? undefined;
   } catch {
     return undefined;
+  }
+}
+
+function storedLayout(): string | null {
+  try {
+    return storage()?.getItem(LAST_LAYOUT_KEY) ?? null;
+  } catch {
+    return null;
   }
 }
 
@@ -75,14 +86,13 @@ export const HomepageLayout = {
   answered(): FeaturesRecord | null {
     return answered;
   },
-  /** Settles once the record and its layout's view are here, or either has failed. */
+  /** Settles once the home's view, the record and its layout's view are here, or one has failed. */
   whenHomeReady(): Promise<void> {
-    return HomepageLayout.getFeatures()
-      .then((features) => {
-        const view = LayoutHooks.get(features.layout_code)?.getTemplate();
-        return view && TemplateStore.has(view) ? TemplateStore.load(view).then(() => undefined) : undefined;
-      })
-      .catch(() => undefined);
+    const layout = HomepageLayout.getFeatures().then((features) => {
+      const view = LayoutHooks.get(features.layout_code)?.getTemplate();
+      return view && TemplateStore.has(view) ? TemplateStore.load(view) : undefined;
+    });
+    return Promise.all([TemplateStore.load(HOME_VIEW), layout]).then(() => undefined, () => undefined);
   },
 
   /** Starts fetching the view of a layout with a built view; any other code is left alone. */
@@ -90,15 +100,15 @@ export const HomepageLayout = {
     const view = code ? LayoutHooks.get(code)?.getTemplate() : undefined;
     if (view && TemplateStore.has(view)) TemplateStore.load(view).then(() => traceMark('layout view arrived'), () => undefined);
   },
-  /** The layout code kept from the last start, when it still names a layout of this build. */
-  lastLayout(): string | null {
-    let code: string | null | undefined;
-    try {
-      code = storage()?.getItem(LAST_LAYOUT_KEY);
-    } catch {
-      return null;
-    }
-    return code && LayoutHooks.get(code) ? code : null;
+  /**
+   * Starts fetching the home's view and the view of the layout kept from the last start, before the layouts have
+   * registered their hooks (every layout's view stands under its code): the start's first step.
+   */
+  preloadHome(): void {
+    TemplateStore.load(HOME_VIEW).catch(() => undefined);
+    const code = storedLayout();
+    const view = code ? layoutView(code) : undefined;
+    if (view && TemplateStore.has(view)) TemplateStore.load(view).then(() => traceMark('layout view arrived'), () => undefined);
   },
   rememberLayout(code: string): void {
     try {
