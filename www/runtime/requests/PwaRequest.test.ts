@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer, installFakeRuntime, TEST_APP_KEY, TEST_DOMAIN, type FakeRuntime } from '../testing/fakeRuntime';
-import { PwaRequest } from './PwaRequest';
+import { PwaRequest, REQUEST_CACHE_LIMITS } from './PwaRequest';
 import { ServerCall } from './ServerCall';
 import { LatestRequest, isStale } from './latest';
 import { Url } from '../Url';
@@ -50,6 +50,33 @@ describe('PwaRequest', () => {
     expect(await PwaRequest.get('a/mobile_b/c', { refresh: true })).toEqual({ n: 2 });
     expect(await PwaRequest.get('a/mobile_b/c', { cache: false })).toEqual({ n: 3 });
     expect(runtime.sent).toHaveLength(3);
+  });
+
+  it('keeps a bounded number of answers, the least recently read going first', async () => {
+    let n = 0;
+    runtime.on('GET a/mobile_b/c', () => ({ n: ++n }));
+    const read = (id: number) => PwaRequest.get('a/mobile_b/c', { urlParams: { value_id: id } });
+    for (let id = 0; id < REQUEST_CACHE_LIMITS.answers; id++) await read(id);
+    await read(0);
+    await read(REQUEST_CACHE_LIMITS.answers);
+    expect(runtime.sent).toHaveLength(REQUEST_CACHE_LIMITS.answers + 1);
+    expect(await read(0)).toEqual({ n: 1 });
+    expect(await read(1)).toEqual({ n: REQUEST_CACHE_LIMITS.answers + 2 });
+  });
+
+  it('asks again for an answer older than the cache keeps', async () => {
+    vi.useFakeTimers();
+    try {
+      let n = 0;
+      runtime.on('GET a/mobile_b/c', () => ({ n: ++n }));
+      expect(await PwaRequest.get('a/mobile_b/c')).toEqual({ n: 1 });
+      vi.advanceTimersByTime(REQUEST_CACHE_LIMITS.ageMs);
+      expect(await PwaRequest.get('a/mobile_b/c')).toEqual({ n: 1 });
+      vi.advanceTimersByTime(1);
+      expect(await PwaRequest.get('a/mobile_b/c')).toEqual({ n: 2 });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('sends posts with a JSON body and never caches them', async () => {

@@ -14,8 +14,34 @@ export interface RequestOptions {
   timeout?: number;
 }
 
-const cache = new Map<string, unknown>();
+/** The request cache keeps at most this many answers, each for at most this long; the least recently read goes first. */
+export const REQUEST_CACHE_LIMITS = { answers: 100, ageMs: 30 * 60 * 1000 };
+
+interface CachedAnswer {
+  at: number;
+  payload: unknown;
+}
+
+const cache = new Map<string, CachedAnswer>();
 const held = new Map<string, unknown>();
+
+function cachedAnswer(url: string): CachedAnswer | undefined {
+  const entry = cache.get(url);
+  if (!entry) return undefined;
+  cache.delete(url);
+  if (Date.now() - entry.at > REQUEST_CACHE_LIMITS.ageMs) return undefined;
+  cache.set(url, entry);
+  return entry;
+}
+
+function keepAnswer(url: string, payload: unknown): void {
+  cache.delete(url);
+  cache.set(url, { at: Date.now(), payload: clone(payload) });
+  for (const oldest of cache.keys()) {
+    if (cache.size <= REQUEST_CACHE_LIMITS.answers) break;
+    cache.delete(oldest);
+  }
+}
 
 function clone<T>(value: T): T {
   return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
@@ -26,9 +52,10 @@ export const PwaRequest = {
   get<T = any>(path: string, options: RequestOptions = {}): Promise<T> {
     const url = Url.get(path, options.urlParams);
     const useCache = options.cache !== false && options.refresh !== true;
-    if (useCache && cache.has(url)) return Promise.resolve(clone(cache.get(url)) as T);
+    const kept = useCache ? cachedAnswer(url) : undefined;
+    if (kept) return Promise.resolve(clone(kept.payload) as T);
     return sendJson(url, { method: 'GET', timeout: options.timeout }).then((payload) => {
-      if (options.cache !== false) cache.set(url, clone(payload));
+      if (options.cache !== false) keepAnswer(url, payload);
       return payload as T;
     });
   },
