@@ -338,7 +338,7 @@ export function SocialnetworksHomeController(scope: Scope, { stateParams }: { st
   }
 
   $scope.openPostActions = async (post) => {
-    const chosen = await chooseWallPostAction(postActions(post), ACTION_TEXTS, CONTEXT);
+    const chosen = await chooseWallPostAction(postActions(post, $scope.settings.enableUserPost), ACTION_TEXTS, CONTEXT);
     if (chosen) await requireCustomer($scope, () => run(post, chosen));
   };
 

@@ -5,11 +5,12 @@ const EARLIER = [{ date: 'd', text: 't', image: '' }];
 
 describe('the post actions', () => {
   it.each([
-    [{ is_mine: true, history: [] }, ['edit', 'delete']],
-    [{ is_mine: true, history: EARLIER }, ['edit', 'history', 'delete']],
-    [{ is_mine: false, history: EARLIER }, ['report', 'block']],
-  ])('%o offers %o', (post, actions) => {
-    expect(postActions(post)).toEqual(actions);
+    [{ is_mine: true, history: [] }, true, ['edit', 'delete']],
+    [{ is_mine: true, history: EARLIER }, true, ['edit', 'history', 'delete']],
+    [{ is_mine: true, history: EARLIER }, false, ['history', 'delete']],
+    [{ is_mine: false, history: EARLIER }, true, ['report', 'block']],
+  ])('%o, posting %s, offers %o', (post, posting, actions) => {
+    expect(postActions(post, posting)).toEqual(actions);
   });
 });
 

@@ -3,10 +3,16 @@ import type { Comment, Post } from '../payloads';
 export type PostAction = 'edit' | 'history' | 'delete' | 'report' | 'block';
 export type CommentAction = 'edit' | 'history' | 'delete';
 
-/** One's own post can be edited, deleted and its earlier versions read; another's reported and its author blocked. */
-export function postActions(post: Pick<Post, 'is_mine' | 'history'>): PostAction[] {
+/**
+ * One's own post can be edited (while the owner lets members post), deleted and its earlier versions read; another's
+ * reported and its author blocked.
+ */
+export function postActions(post: Pick<Post, 'is_mine' | 'history'>, posting: boolean): PostAction[] {
   if (!post.is_mine) return ['report', 'block'];
-  return post.history.length ? ['edit', 'history', 'delete'] : ['edit', 'delete'];
+  const actions: PostAction[] = posting ? ['edit'] : [];
+  if (post.history.length) actions.push('history');
+  actions.push('delete');
+  return actions;
 }
 
 /** One's own comment can be edited and deleted; anyone may read a comment's earlier versions. */
