@@ -62,4 +62,38 @@ describe('the social wall stand-in', () => {
     const sent = await ana.post('mobile_chat/send', { customer_id: row.customer_id, message: 'x'.repeat(1000), client_id: 'b' });
     expect(sent.body.message.client_id).toBe('b');
   });
+
+  it('takes edits of posts and comments from their authors only, keeping each earlier version', async () => {
+    const marko = client();
+    await marko.logIn('marko@example.com');
+    const ana = client();
+    await ana.logIn('ana@example.com');
+    const edit = { post_id: 6511, text: 'Post 1, edited', pictures: [] as string[], request_token: 'e1' };
+    const refused = await ana.post('mobile_post/save', { ...edit, request_token: 'e0' });
+    expect([refused.status, refused.body.message]).toEqual([403, 'This is not yours.']);
+    const before = (await marko.get('mobile_comment/find?post_id=6511')).body.post;
+    const saved = (await marko.post('mobile_post/save', { ...edit, pictures: [before.pictures[1]] })).body.post;
+    expect([saved.text, saved.pictures, saved.is_pending]).toEqual(['Post 1, edited', [before.pictures[1]], true]);
+    expect(saved.history).toHaveLength(3);
+    expect(saved.history[2]).toMatchObject({ text: 'Post 1 by marko', image: before.pictures[0] });
+    // The others keep the approved version until the owner approves the edit.
+    expect((await ana.get('mobile_comment/find?post_id=6511')).body.post.text).toBe('Post 1 by marko');
+
+    const comment = { post_id: 6511, comment_id: 9501, text: 'Nice 1, edited', picture: '', request_token: 'c0' };
+    expect((await ana.post('mobile_comment/save', comment)).status).toBe(403);
+    const edited = (await marko.post('mobile_comment/save', { ...comment, request_token: 'c1' })).body.post.comments;
+    expect(edited).toHaveLength(1);
+    expect(edited[0]).toMatchObject({ id: 9501, text: 'Nice 1, edited' });
+    expect(edited[0].history.map((h: { text: string }) => h.text)).toEqual(['', 'Nice 1']);
+  });
+
+  it('keeps a comment\'s picture on an edit that asks to keep it', async () => {
+    const ana = client();
+    await ana.logIn('ana@example.com');
+    const png = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+    const added = (await ana.post('mobile_comment/save', { post_id: 6513, text: 'With a picture', picture: png, request_token: 'k1' })).body.post.comments[0];
+    const kept = (await ana.post('mobile_comment/save', { post_id: 6513, comment_id: added.id, text: 'Still with it', picture: '', keep_picture: true, request_token: 'k2' })).body.post.comments[0];
+    expect([kept.text, kept.picture]).toEqual(['Still with it', added.picture]);
+    expect(kept.history).toEqual([expect.objectContaining({ text: 'With a picture', image: added.picture })]);
+  });
 });

@@ -207,7 +207,7 @@ const posts = wallFixture<DemoPost['history'][number]>({
   },
   commentRefused: blockedEitherWay,
   commentIdBase: 9500,
-  commentEdits: false,
+  commentEdits: true,
   saveRefused: (settings) => (settings.enableUserPost ? null : 'Posting is not enabled on this wall.'),
   postPage: POST_PAGE,
   galleryPage: GALLERY_PAGE,

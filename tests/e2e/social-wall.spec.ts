@@ -334,7 +334,8 @@ test('the edit histories of a post and a comment show each version\'s date and o
 
   await post.getByTestId('social-comments').click();
   const modal = page.locator('ion-modal .social-comment-modal').last();
-  await modal.getByTestId('social-comment-history-link').click();
+  await modal.getByTestId('social-comment-actions').click();
+  await page.locator('.qx-popup').getByRole('button', { name: 'Edit history' }).click();
   const comments = page.locator('ion-modal .social-history').last();
   await expect(comments.locator('ion-title')).toHaveText('Comment edit history');
   await expect(comments.getByTestId('social-history-item')).toHaveCount(1);

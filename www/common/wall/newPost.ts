@@ -1,6 +1,7 @@
-import { Dialog, Modal, sendBusy, type Scope } from '../../runtime';
+import { Customer, Dialog, Modal, Popup, refreshPosition, sendBusy, translate, type Scope } from '../../runtime';
 import { askPictureSource, pickCheckedPicture } from '../forms/pickPicture';
 import { WALL_POST_TEXT_MAX, wallPostCheck } from './postActions';
+import type { WallPostBase } from './postReaders';
 
 /** What every new post modal's scope has; a wall adds its own fields (title, position, author). */
 export interface WallPostFormScope {
@@ -79,5 +80,109 @@ export async function openWallPostForm<S extends WallPostFormScope>(parent: Scop
   };
 
   await modal.show();
+  return $scope;
+}
+
+/** A new post modal with its author and the customer's position, shown or hidden from the action icon. */
+export interface WallLocatedPostScope extends WallPostFormScope {
+  popoverIcon: string;
+  shortLocation: string;
+  fetchingLocation: boolean;
+  /** The customer chose to show the position with the post. */
+  show_location: boolean;
+  position_refused: boolean;
+  myAvatar(): string;
+  myName(): string;
+  locationIsDisabled(): boolean;
+  openActions(event?: Event): Promise<void>;
+  fetchLocation(): Promise<void>;
+}
+
+export type WallPosition = { latitude: number; longitude: number };
+
+export interface WallLocatedPostOptions<S extends WallLocatedPostScope> {
+  template: string;
+  context: string;
+  /** The icon class of the author's action icon. */
+  popoverIcon: string;
+  fields: Partial<Omit<S, keyof WallLocatedPostScope>>;
+  /** The post being edited (one's own), or null for a new one. */
+  editing: WallPostBase | null;
+  /** How many pictures the post takes. */
+  limit: number;
+  /** The short place name of a position (the wall's location request). */
+  placeOf(position: WallPosition): Promise<string>;
+  /** Sends the post: `post_id` when editing, the position only while it is shown. */
+  save(post: { post_id?: string | number; text: string; pictures: string[]; latitude?: number; longitude?: number; request_token: string }): Promise<unknown>;
+  saved(answer: unknown): void;
+}
+
+/**
+ * Opens a wall's new post modal, or the edit of one's own post (its text, pictures and position to start with).
+ * A new post asks for the position at once; the action icon hides or shows it.
+ */
+export async function openWallLocatedPost<S extends WallLocatedPostScope>(parent: Scope, o: WallLocatedPostOptions<S>): Promise<Scope<S>> {
+  const editing = o.editing;
+  let position: WallPosition | null =
+    editing && editing.latitude !== null && editing.longitude !== null ? { latitude: editing.latitude, longitude: editing.longitude } : null;
+
+  const $scope = await openWallPostForm<S>(parent, {
+    template: o.template,
+    context: o.context,
+    fields: {
+      ...o.fields,
+      popoverIcon: o.popoverIcon,
+      shortLocation: editing?.location_short ?? '',
+      fetchingLocation: false,
+      show_location: editing ? position !== null : true,
+      position_refused: false,
+    } as Partial<Omit<S, keyof WallPostFormScope>>,
+    form: { text: editing?.text ?? '', pictures: [...(editing?.pictures ?? [])].slice(0, o.limit), limit: o.limit },
+    setup($scope) {
+      $scope.myAvatar = () => Customer.getAvatarUrl();
+      $scope.myName = () => {
+        const customer = Customer.customer as { firstname?: unknown; lastname?: unknown } | null;
+        return [customer?.firstname, customer?.lastname].filter((part) => typeof part === 'string' && part !== '').join(' ');
+      };
+      $scope.locationIsDisabled = () => !$scope.show_location || $scope.position_refused;
+
+      $scope.fetchLocation = async () => {
+        $scope.fetchingLocation = true;
+        try {
+          const found = await refreshPosition();
+          if (!found) {
+            $scope.position_refused = true;
+            return;
+          }
+          position = found;
+          $scope.position_refused = false;
+          $scope.shortLocation = await o.placeOf(found);
+        } catch {
+          $scope.shortLocation = '';
+        } finally {
+          $scope.fetchingLocation = false;
+        }
+      };
+
+      $scope.openActions = async () => {
+        const chosen = await Popup.show({
+          title: '',
+          buttons: [
+            { text: translate($scope.show_location ? 'Hide my location' : 'Show my location', o.context), onTap: () => 'toggle' },
+            { text: translate('Cancel', o.context), type: 'button-light' },
+          ],
+        });
+        if (chosen !== 'toggle') return;
+        $scope.show_location = !$scope.show_location;
+        if ($scope.show_location && !position) await $scope.fetchLocation();
+      };
+    },
+    save(post, $scope) {
+      const located = $scope.locationIsDisabled() || !position ? {} : position;
+      return o.save({ ...(editing ? { post_id: editing.id } : {}), text: post.text, pictures: post.pictures, ...located, request_token: post.request_token });
+    },
+    saved: o.saved,
+  });
+  if ($scope.show_location && !position) void $scope.fetchLocation();
   return $scope;
 }

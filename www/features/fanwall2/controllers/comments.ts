@@ -5,16 +5,12 @@ import { readSaveAnswer, type Comment, type Post } from '../payloads';
 import { COMMENT_TEXT_MAX, commentSendable } from '../lib/posts';
 import { openCommentHistory } from './history';
 import { wallRequestToken as newToken } from '../../../common/wall/newPost';
+import { emptyWallCommentForm, wallCommentEditForm, wallCommentFields, type WallCommentForm } from '../../../common/wall/commentForm';
 
 const CONTEXT = 'fanwall';
 export const COMMENT_TEMPLATE = 'features/fanwall2/assets/templates/l1/modal/comment';
 
-export interface CommentForm {
-  text: string;
-  /** A new picture's data address, or the kept address of the comment being edited. */
-  picture: string;
-  comment_id: string | number | null;
-}
+export type CommentForm = WallCommentForm;
 
 export interface CommentScope extends CustomerGateScope {
   post: Post;
@@ -41,7 +37,7 @@ export async function openComments(parent: Scope, post: Post, cardDesign: boolea
   $scope.cardDesign = cardDesign;
   $scope.is_loading = false;
   $scope.text_max = COMMENT_TEXT_MAX;
-  $scope.form = { text: '', picture: '', comment_id: null };
+  $scope.form = emptyWallCommentForm();
 
   const modal = await Modal.fromTemplateUrl(COMMENT_TEMPLATE, { scope: $scope, animation: 'slide-in-up' });
   let closed = false;
@@ -60,7 +56,7 @@ export async function openComments(parent: Scope, post: Post, cardDesign: boolea
 
   $scope.canSend = () => commentSendable($scope.form);
   $scope.clearForm = () => {
-    $scope.form = { text: '', picture: '', comment_id: null };
+    $scope.form = emptyWallCommentForm();
     keptPicture = '';
     token = newToken();
   };
@@ -72,7 +68,7 @@ export async function openComments(parent: Scope, post: Post, cardDesign: boolea
   };
   $scope.editComment = (comment) => {
     if (!comment.is_mine) return;
-    $scope.form = { text: comment.text, picture: comment.picture, comment_id: comment.id };
+    $scope.form = wallCommentEditForm(comment);
     keptPicture = comment.picture;
     token = newToken();
   };
@@ -86,14 +82,10 @@ export async function openComments(parent: Scope, post: Post, cardDesign: boolea
   };
   const send = async () => {
     if (!commentSendable($scope.form)) return;
-    const { text, picture, comment_id } = $scope.form;
-    const keep = comment_id !== null && picture !== '' && picture === keptPicture;
+    const fields = wallCommentFields($scope.form, keptPicture, COMMENT_TEXT_MAX);
     const sent = await sendBusy($scope, () => comments.save({
       post_id: $scope.post.id,
-      ...(comment_id !== null ? { comment_id } : {}),
-      text: text.slice(0, COMMENT_TEXT_MAX),
-      picture: keep ? '' : picture,
-      ...(keep ? { keep_picture: true } : {}),
+      ...fields,
       request_token: token,
     }), { mode: 'once', context: CONTEXT });
     if (!sent.ok) return;

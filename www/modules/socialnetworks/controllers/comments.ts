@@ -1,19 +1,21 @@
 import { $state, Modal, loadScreen, requireCustomer, sendBusy, type CustomerGateScope, type LoadingScope, type Scope } from '../../../runtime';
 import { askPictureSource, pickCheckedPicture } from '../../../common/forms/pickPicture';
 import { socialRequests, type SocialRequests } from '../service';
+import { emptyWallCommentForm, wallCommentEditForm, wallCommentFields, type WallCommentForm } from '../../../common/wall/commentForm';
+import { chooseWallPostAction } from '../../../common/wall/postActions';
 import { readPostAnswer, type Comment, type Post, type WallSettings } from '../payloads';
-import { newToken } from '../lib/posts';
+import { commentActions, newToken, type CommentAction } from '../lib/posts';
+import { openFullscreenImages } from './fullscreen';
 import { CONTEXT } from './profile';
 import { COMMENT_HISTORY_TEMPLATE, openHistory } from './history';
 
 export const COMMENT_TEMPLATE = 'modules/socialnetworks/templates/l1/modal/comment';
 export const COMMENT_MAX = 1000;
 
-export interface CommentForm {
-  text: string;
-  /** The picture taken for the comment, as a data address; at most one. */
-  picture: string;
-}
+/** The comment typed and its picture (at most one); `comment_id` while one's own comment is edited. */
+export type CommentForm = WallCommentForm;
+
+const ACTION_TEXTS: Record<CommentAction, string> = { edit: 'Edit', history: 'Edit history', delete: 'Delete' };
 
 export interface CommentScope extends LoadingScope, CustomerGateScope {
   value_id: string;
@@ -35,6 +37,10 @@ export interface CommentScope extends LoadingScope, CustomerGateScope {
   sendComment(): Promise<void>;
   deleteComment(comment: Comment): Promise<void>;
   openCommentHistory(comment: Comment): void;
+  editComment(comment: Comment): void;
+  commentActions(comment: Comment): CommentAction[];
+  openCommentActions(comment: Comment): Promise<void>;
+  showPicture(picture: string): void;
 }
 
 interface CommentStart {
@@ -50,6 +56,7 @@ export function SocialnetworksCommentController(scope: Scope, { stateParams }: {
   const $scope = scope as Scope<CommentScope>;
   const api = start.api ?? socialRequests(stateParams.value_id);
   let token = newToken();
+  let keptPicture = '';
   $scope.value_id = stateParams.value_id;
   $scope.post = start.post ?? null;
   $scope.cardDesign = start.settings?.cardDesign ?? false;
@@ -57,7 +64,7 @@ export function SocialnetworksCommentController(scope: Scope, { stateParams }: {
   $scope.keyboardOpen = false;
   $scope.is_sending = false;
   $scope.text_max = COMMENT_MAX;
-  $scope.form = { text: '', picture: '' };
+  $scope.form = emptyWallCommentForm();
 
   $scope.getCardDesign = () => $scope.cardDesign;
   $scope.close = () => {
@@ -68,7 +75,14 @@ export function SocialnetworksCommentController(scope: Scope, { stateParams }: {
   $scope.keyboardCloseEvent = () => { $scope.keyboardOpen = false; };
   $scope.showClearComment = () => $scope.form.text !== '' || $scope.form.picture !== '';
   $scope.clearComment = () => {
-    $scope.form = { text: '', picture: '' };
+    $scope.form = emptyWallCommentForm();
+    keptPicture = '';
+    token = newToken();
+  };
+  $scope.editComment = (comment) => {
+    if (!comment.is_mine) return;
+    $scope.form = wallCommentEditForm(comment);
+    keptPicture = comment.picture;
     token = newToken();
   };
 
@@ -90,12 +104,8 @@ export function SocialnetworksCommentController(scope: Scope, { stateParams }: {
     const post = $scope.post;
     if (!post || ($scope.form.text.trim() === '' && $scope.form.picture === '')) return;
     await requireCustomer($scope, async () => {
-      const sent = await sendBusy($scope, () => api.saveComment({
-        post_id: post.id,
-        text: $scope.form.text.slice(0, COMMENT_MAX),
-        picture: $scope.form.picture,
-        request_token: token,
-      }), { flag: 'is_sending', mode: 'once', context: CONTEXT });
+      const fields = wallCommentFields($scope.form, keptPicture, COMMENT_MAX);
+      const sent = await sendBusy($scope, () => api.saveComment({ post_id: post.id, ...fields, request_token: token }), { flag: 'is_sending', mode: 'once', context: CONTEXT });
       if (!sent.ok) return;
       use(sent.answer);
       $scope.clearComment();
@@ -111,6 +121,15 @@ export function SocialnetworksCommentController(scope: Scope, { stateParams }: {
   $scope.openCommentHistory = (comment) => {
     if (comment.history.length) void openHistory($scope, COMMENT_HISTORY_TEMPLATE, comment.history, $scope.cardDesign);
   };
+
+  $scope.commentActions = (comment) => commentActions(comment);
+  $scope.openCommentActions = async (comment) => {
+    const chosen = await chooseWallPostAction(commentActions(comment), ACTION_TEXTS, CONTEXT);
+    if (chosen === 'history') $scope.openCommentHistory(comment);
+    else if (chosen === 'edit') await requireCustomer($scope, () => $scope.editComment(comment));
+    else if (chosen === 'delete') await requireCustomer($scope, () => $scope.deleteComment(comment));
+  };
+  $scope.showPicture = (picture) => { void openFullscreenImages($scope, [picture], 0); };
 
   if (!$scope.post) {
     void loadScreen($scope, () => api.comments(stateParams.post_id), (answer) => {

@@ -16,6 +16,7 @@ import { postActions, replacePost, withLike, type PostAction } from '../lib/post
 import { CONTEXT, addProfileActions, type ProfileActions } from './profile';
 import { openComments } from './comments';
 import { openNewPost } from './new';
+import { openFullscreenImages } from './fullscreen';
 import { openBlockedUsers } from './blocked';
 import { POST_HISTORY_TEMPLATE, openHistory } from './history';
 import { loadMoreWallGallery, loadWallGallery } from '../../../common/wall/galleryPages';
@@ -70,12 +71,13 @@ export interface SocialHomeScope extends LoadingScope, CustomerGateScope, Profil
   like(post: Post): void;
   openComments(post: Post): void;
   openPostActions(post: Post): Promise<void>;
+  openFullscreenImages(allImages: string[], activeSlide: number): void;
   openConversation(row: ConversationRow): void;
   openBlockedUsers(): void;
   editProfile(): void;
 }
 
-const ACTION_TEXTS: Record<PostAction, string> = { history: 'Edit history', delete: 'Delete', report: 'Report', block: 'Block user' };
+const ACTION_TEXTS: Record<PostAction, string> = { edit: 'Edit', history: 'Edit history', delete: 'Delete', report: 'Report', block: 'Block user' };
 
 export function SocialnetworksHomeController(scope: Scope, { stateParams }: { stateParams: Record<string, string> }): void {
   const $scope = scope as Scope<SocialHomeScope>;
@@ -316,7 +318,18 @@ export function SocialnetworksHomeController(scope: Scope, { stateParams }: { st
     blocked: (post) => { $scope.collection = $scope.collection.filter((p) => p.author.customer_id !== post.author.customer_id); },
   };
 
+  /** A new post reloads the tab; an edited one takes its place in the list. */
+  const afterSave = (edited: boolean) => (message: string, saved: Post | null) => {
+    if (message) void Toast.show(message);
+    if (edited && saved) $scope.collection = replacePost($scope.collection, saved);
+    else void loadTab();
+  };
+
   async function run(post: Post, action: PostAction): Promise<void> {
+    if (action === 'edit') {
+      await openNewPost($scope, api, $scope.settings, post, afterSave(true));
+      return;
+    }
     if (action === 'history') {
       await openHistory($scope, POST_HISTORY_TEMPLATE, post.history, $scope.settings.cardDesign);
       return;
@@ -325,15 +338,16 @@ export function SocialnetworksHomeController(scope: Scope, { stateParams }: { st
   }
 
   $scope.openPostActions = async (post) => {
-    const chosen = await chooseWallPostAction(postActions(post), ACTION_TEXTS, CONTEXT);
+    const chosen = await chooseWallPostAction(postActions(post, $scope.settings.enableUserPost), ACTION_TEXTS, CONTEXT);
     if (chosen) await requireCustomer($scope, () => run(post, chosen));
   };
 
   $scope.newPost = () => {
-    void requireCustomer($scope, () => openNewPost($scope, api, $scope.settings, position, (message) => {
-      if (message) void Toast.show(message);
-      void loadTab();
-    }));
+    void requireCustomer($scope, () => openNewPost($scope, api, $scope.settings, null, afterSave(false)));
+  };
+
+  $scope.openFullscreenImages = (allImages, activeSlide) => {
+    void openFullscreenImages($scope, allImages, activeSlide);
   };
 
   $scope.openConversation = (row) => {

@@ -1,27 +1,36 @@
 import { translate, type Scope } from '../../../runtime';
-import { openWallPostForm, type WallPostFormScope } from '../../../common/wall/newPost';
+import { openWallLocatedPost, type WallLocatedPostScope } from '../../../common/wall/newPost';
 import type { SocialRequests } from '../service';
-import { readPostAnswer, type WallSettings } from '../payloads';
+import { readLocationAnswer, readPostAnswer, type Post, type WallSettings } from '../payloads';
 import { CONTEXT } from './profile';
 
 export const NEW_POST_TEMPLATE = 'modules/socialnetworks/templates/l1/modal/new';
 
-export interface NewPostScope extends WallPostFormScope {
+export interface NewPostScope extends WallLocatedPostScope {
   pageTitle: string;
   enbleModeration: boolean;
   cardDesign: boolean;
 }
 
-/** Opens the new post modal; `saved` gets the server's message once the post was taken. */
+/**
+ * Opens the new post modal, or the edit of one's own post (`editing`); `saved` gets the server's message and the
+ * post as saved once it was taken.
+ */
 export async function openNewPost(
-  parent: Scope, api: SocialRequests, settings: WallSettings, position: { latitude: number; longitude: number } | null, saved: (message: string) => void,
+  parent: Scope, api: SocialRequests, settings: WallSettings, editing: Post | null, saved: (message: string, post: Post | null) => void,
 ): Promise<void> {
-  await openWallPostForm<NewPostScope>(parent, {
+  await openWallLocatedPost<NewPostScope>(parent, {
     template: NEW_POST_TEMPLATE,
     context: CONTEXT,
-    fields: { pageTitle: translate('New post', CONTEXT), enbleModeration: settings.enbleModeration, cardDesign: settings.cardDesign },
-    form: { text: '', pictures: [], limit: settings.limit },
-    save: (post) => api.savePost({ text: post.text, pictures: post.pictures, ...(position ?? {}), request_token: post.request_token }),
-    saved: (answer) => saved(readPostAnswer(answer).message),
+    popoverIcon: 'social-new-actions',
+    fields: { pageTitle: translate(editing ? 'Edit post' : 'New post', CONTEXT), enbleModeration: settings.enbleModeration, cardDesign: settings.cardDesign },
+    editing,
+    limit: settings.limit,
+    placeOf: async (position) => readLocationAnswer(await api.location(position)),
+    save: (post) => api.savePost(post),
+    saved(answer) {
+      const { message, post } = readPostAnswer(answer);
+      saved(message, post);
+    },
   });
 }

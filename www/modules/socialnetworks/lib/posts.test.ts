@@ -1,12 +1,26 @@
 import { describe, expect, it } from 'vitest';
-import { postActions } from './posts';
+import { commentActions, postActions } from './posts';
+
+const EARLIER = [{ date: 'd', text: 't', image: '' }];
 
 describe('the post actions', () => {
   it.each([
-    [{ is_mine: true, history: [] }, ['delete']],
-    [{ is_mine: true, history: [{ date: 'd', text: 't', image: '' }] }, ['history', 'delete']],
-    [{ is_mine: false, history: [{ date: 'd', text: 't', image: '' }] }, ['report', 'block']],
-  ])('%o offers %o', (post, actions) => {
-    expect(postActions(post)).toEqual(actions);
+    [{ is_mine: true, history: [] }, true, ['edit', 'delete']],
+    [{ is_mine: true, history: EARLIER }, true, ['edit', 'history', 'delete']],
+    [{ is_mine: true, history: EARLIER }, false, ['history', 'delete']],
+    [{ is_mine: false, history: EARLIER }, true, ['report', 'block']],
+  ])('%o, posting %s, offers %o', (post, posting, actions) => {
+    expect(postActions(post, posting)).toEqual(actions);
+  });
+});
+
+describe('the comment actions', () => {
+  it.each([
+    [{ is_mine: true, history: [] }, ['edit', 'delete']],
+    [{ is_mine: true, history: EARLIER }, ['edit', 'history', 'delete']],
+    [{ is_mine: false, history: EARLIER }, ['history']],
+    [{ is_mine: false, history: [] }, []],
+  ])('%o offers %o', (comment, actions) => {
+    expect(commentActions(comment)).toEqual(actions);
   });
 });

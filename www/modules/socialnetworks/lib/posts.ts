@@ -1,11 +1,26 @@
-import type { Post } from '../payloads';
+import type { Comment, Post } from '../payloads';
 
-export type PostAction = 'history' | 'delete' | 'report' | 'block';
+export type PostAction = 'edit' | 'history' | 'delete' | 'report' | 'block';
+export type CommentAction = 'edit' | 'history' | 'delete';
 
-/** One's own post can be deleted and its earlier versions read; another's reported and its author blocked. */
-export function postActions(post: Pick<Post, 'is_mine' | 'history'>): PostAction[] {
+/**
+ * One's own post can be edited (while the owner lets members post), deleted and its earlier versions read; another's
+ * reported and its author blocked.
+ */
+export function postActions(post: Pick<Post, 'is_mine' | 'history'>, posting: boolean): PostAction[] {
   if (!post.is_mine) return ['report', 'block'];
-  return post.history.length ? ['history', 'delete'] : ['delete'];
+  const actions: PostAction[] = posting ? ['edit'] : [];
+  if (post.history.length) actions.push('history');
+  actions.push('delete');
+  return actions;
+}
+
+/** One's own comment can be edited and deleted; anyone may read a comment's earlier versions. */
+export function commentActions(comment: Pick<Comment, 'is_mine' | 'history'>): CommentAction[] {
+  const actions: CommentAction[] = comment.is_mine ? ['edit'] : [];
+  if (comment.history.length) actions.push('history');
+  if (comment.is_mine) actions.push('delete');
+  return actions;
 }
 
 export { WALL_POST_TEXT_MAX as POST_TEXT_MAX, WALL_NOTHING_TO_SEND as NOTHING_TO_SEND, wallPostCheck as postCheck } from '../../../common/wall/postActions';
