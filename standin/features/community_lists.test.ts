@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandin, type Standin } from '../server';
-import { DEMO_APP_KEY } from '../config';
+import { instanceClient } from '../testClient';
 
 let standin: Standin;
 beforeAll(async () => { standin = await startStandin(0); });
@@ -10,21 +10,9 @@ beforeEach(async () => { await fetch(`${standin.origin}/__standin/reset`, { meth
 
 /** A member with their own session cookie. */
 async function member(email: string) {
-  let cookie = '';
-  const call = async (method: 'GET' | 'POST', path: string, data?: unknown) => {
-    const res = await fetch(`${standin.origin}/${DEMO_APP_KEY}/community/${path}${path.includes('?') ? '&' : '?'}value_id=671`, {
-      method,
-      headers: { 'Content-Type': 'application/json', ...(cookie ? { Cookie: cookie } : {}) },
-      body: method === 'POST' ? JSON.stringify(data ?? {}) : undefined,
-    });
-    const set = res.headers.get('set-cookie');
-    if (set) cookie = set.split(';')[0];
-    return { status: res.status, body: await res.json() };
-  };
-  const res = await fetch(`${standin.origin}/${DEMO_APP_KEY}/customer/mobile_account_login/post`, {
-    method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ email, password: 'demo-pass-1' }),
-  });
-  cookie = res.headers.get('set-cookie')!.split(';')[0];
+  const client = instanceClient(standin.origin, 'community', 671);
+  await client.logIn(email);
+  const call = (method: 'GET' | 'POST', path: string, data?: unknown) => (method === 'GET' ? client.get(path) : client.post(path, data ?? {}));
   const names = async (path: string) => ((await call('GET', path)).body.collection as Array<{ name: string }>).map((user) => user.name.split(' ')[0]);
   return { call, names, id: async () => (await call('GET', 'mobile_home/find')).body.member.id as number };
 }

@@ -35,6 +35,10 @@ function storedLayout(): string | null {
   }
 }
 
+function preloadLayoutView(view: string | undefined): void {
+  if (view && TemplateStore.has(view)) TemplateStore.load(view).then(() => traceMark('layout view arrived'), () => undefined);
+}
+
 /** The home-screen service: one features record for every caller, loaded once. */
 export const HomepageLayout = {
   getFeatures(): Promise<FeaturesRecord> {
@@ -97,8 +101,7 @@ export const HomepageLayout = {
 
   /** Starts fetching the view of a layout with a built view; any other code is left alone. */
   preloadLayout(code: string | null): void {
-    const view = code ? LayoutHooks.get(code)?.getTemplate() : undefined;
-    if (view && TemplateStore.has(view)) TemplateStore.load(view).then(() => traceMark('layout view arrived'), () => undefined);
+    preloadLayoutView(code ? LayoutHooks.get(code)?.getTemplate() : undefined);
   },
   /**
    * Starts fetching the home's view and the view of the layout kept from the last start, before the layouts have
@@ -107,8 +110,7 @@ export const HomepageLayout = {
   preloadHome(): void {
     TemplateStore.load(HOME_VIEW).catch(() => undefined);
     const code = storedLayout();
-    const view = code ? layoutView(code) : undefined;
-    if (view && TemplateStore.has(view)) TemplateStore.load(view).then(() => traceMark('layout view arrived'), () => undefined);
+    preloadLayoutView(code ? layoutView(code) : undefined);
   },
   rememberLayout(code: string): void {
     try {
