@@ -12,8 +12,16 @@ const history = (page: Page) => page.locator('ion-modal .social-history').last()
 const fullscreen = (page: Page) => page.locator('ion-modal .social-fullscreen').last();
 const popup = (page: Page) => page.locator('.qx-popup');
 
+/** Closes the open action sheet and waits until it has gone. */
+async function dismiss(page: Page): Promise<void> {
+  await popup(page).getByRole('button', { name: 'Cancel' }).click();
+  await expect(popup(page)).toHaveCount(0);
+}
+
 /** The buttons of the open action sheet, "Cancel" left out. */
 async function offered(page: Page): Promise<string[]> {
+  await expect(popup(page)).toHaveCount(1);
+  await expect(popup(page).getByRole('button', { name: 'Cancel' })).toBeVisible();
   const texts = await popup(page).getByRole('button').allTextContents();
   return texts.map((t) => t.trim()).filter((t) => t !== 'Cancel');
 }
@@ -66,11 +74,11 @@ test('ana is offered no edit of marko\'s post or comment, nor of her own where p
   await page.goto(WALL(651));
   await post(page, 6511).getByTestId('social-post-actions').click();
   expect(await offered(page)).toEqual(['Report', 'Block user']);
-  await popup(page).getByRole('button', { name: 'Cancel' }).click();
+  await dismiss(page);
   await post(page, 6511).getByTestId('social-comments').click();
   await commentModal(page).getByTestId('social-comment-actions').click();
   expect(await offered(page)).toEqual(['Edit history']);
-  await popup(page).getByRole('button', { name: 'Cancel' }).click();
+  await dismiss(page);
 
   for (const [path, data] of [
     ['mobile_post/save', { post_id: 6511, text: 'Mine now', pictures: [], request_token: 'x1' }],
@@ -83,7 +91,9 @@ test('ana is offered no edit of marko\'s post or comment, nor of her own where p
   await expect(post(page, 6511).getByTestId('social-post-text')).toHaveText('Post 1 by marko');
 
   // Where the owner lets no member post, one's own post is not offered for editing either, and the stand-in refuses it.
+  // Post ids repeat between the two walls: the first wall's page has to be gone from the front first.
   await page.goto(WALL(652));
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
   await post(page, 6522).getByTestId('social-post-actions').click();
   expect(await offered(page)).toEqual(['Delete']);
   const refused = await page.request.post(`/${APP_KEY}/socialnetworks/mobile_post/save?value_id=652`, { data: { post_id: 6522, text: 'Edited', pictures: [], request_token: 'x3' } });
